@@ -1,0 +1,39 @@
+/// <reference types="@capacitor/status-bar" />
+import type { CapacitorConfig } from "@capacitor/cli";
+
+// Read by `cap sync`. A plain sync gives the release-safe settings. CAP_DEV=1 is for a development sync only:
+// bridge logging, cleartext and mixed content (the https://localhost page calling the sandbox at
+// http://10.0.2.2:8787), and with CAP_SERVER_URL a live-reload server.
+const dev = process.env.CAP_DEV === "1";
+const devServerUrl = dev ? process.env.CAP_SERVER_URL : undefined;
+
+const config: CapacitorConfig = {
+  appId: "sa.malvo.customer",
+  appName: "Malvo",
+  webDir: "dist",
+  // The bridge otherwise logs every plugin call and its result, tokens included.
+  loggingBehavior: dev ? "debug" : "none",
+  server: {
+    allowNavigation: [],
+    ...(dev ? { cleartext: true } : {}),
+    ...(devServerUrl ? { url: devServerUrl } : {}),
+  },
+  android: {
+    allowMixedContent: dev,
+  },
+  plugins: {
+    // Edge to edge: the page draws under the status bar; DARK means light icons.
+    SystemBars: {
+      style: "DARK",
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
+    },
+    StatusBar: {
+      overlaysWebView: true,
+      style: "DARK",
+      backgroundColor: "#00000000",
+    },
+  },
+};
+
+export default config;
