@@ -1,0 +1,121 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { seed } from "./seed.js";
+
+// Bump when the schema or the seed changes: an older database is then rebuilt from the seed.
+const SCHEMA_VERSION = 1;
+const FILE = "sandbox.db";
+
+const SCHEMA = `
+CREATE TABLE levels (
+  id INTEGER PRIMARY KEY,
+  level_key TEXT NOT NULL UNIQUE,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL,
+  ar_description TEXT NOT NULL, en_description TEXT NOT NULL,
+  purchases_from INTEGER NOT NULL, purchases_to INTEGER NOT NULL,
+  points_factor INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE countries (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL
+);
+CREATE TABLE regions (
+  id INTEGER PRIMARY KEY,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL,
+  shipping_fees INTEGER NOT NULL,
+  shipping_allowed INTEGER NOT NULL DEFAULT 1,
+  active INTEGER NOT NULL DEFAULT 1
+);
+-- account_status 0: registration not completed, 1: complete. active 0: blocked.
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  telephone TEXT NOT NULL UNIQUE,
+  account_status INTEGER NOT NULL DEFAULT 0,
+  active INTEGER NOT NULL DEFAULT 1,
+  ar_full_name TEXT, en_full_name TEXT,
+  email TEXT,
+  gender TEXT,
+  birth_date TEXT,
+  ar_address TEXT, en_address TEXT,
+  region_id INTEGER REFERENCES regions (id),
+  nationality_id INTEGER REFERENCES countries (id),
+  level_id INTEGER REFERENCES levels (id),
+  total_points_earned INTEGER NOT NULL DEFAULT 0,
+  show_stores INTEGER NOT NULL DEFAULT 1,
+  has_paid_order INTEGER NOT NULL DEFAULT 0,
+  data_completed_at TEXT,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE pin_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash BLOB NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  fcm_token TEXT,
+  lang TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE onboarding_images (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  file TEXT NOT NULL,
+  ar_title TEXT NOT NULL, en_title TEXT NOT NULL
+);
+-- Pages of HTML; "{{origin}}" in the content stands for the address the client reached us at.
+CREATE TABLE pages (
+  key TEXT PRIMARY KEY,
+  image TEXT NOT NULL,
+  ar_content TEXT NOT NULL, en_content TEXT NOT NULL
+);
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  ar_message TEXT NOT NULL, en_message TEXT NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  notification_date TEXT NOT NULL,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE INDEX notifications_by_user ON notifications (user_id, notification_date);
+`;
+
+/** @param {string} dataDir */
+function removeDatabase(dataDir) {
+  for (const suffix of ["", "-wal", "-shm"]) rmSync(join(dataDir, FILE + suffix), { force: true });
+}
+
+/**
+ * Opens the sandbox database, creating and seeding it on first use (or when `fresh`).
+ * @param {string} dataDir
+ * @param {{ fresh?: boolean, now: () => number, log: (line: string) => void }} options
+ */
+export function openDatabase(dataDir, { fresh = false, now, log }) {
+  mkdirSync(dataDir, { recursive: true });
+  if (fresh) removeDatabase(dataDir);
+  let db = new Database(join(dataDir, FILE));
+  const version = db.pragma("user_version", { simple: true });
+  if (version !== 0 && version !== SCHEMA_VERSION) {
+    log(`Database version ${version} is outdated; rebuilding it from the seed`);
+    db.close();
+    removeDatabase(dataDir);
+    db = new Database(join(dataDir, FILE));
+  }
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  if (db.pragma("user_version", { simple: true }) === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db, now());
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+  return db;
+}

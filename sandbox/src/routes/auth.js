@@ -1,0 +1,110 @@
+import { Hono } from "hono";
+import { createSession, requireAuth } from "../auth.js";
+import { bodyOf, done, refuseField } from "../http.js";
+import { langOf, pick, say } from "../lang.js";
+
+const T = {
+  telephoneMissing: { ar: "رقم الجوال مطلوب", en: "The mobile number is required" },
+  telephoneFormat: {
+    ar: "رقم الجوال يجب أن يكون 10 أرقام ويبدأ بـ 05",
+    en: "The mobile number must be 10 digits starting with 05",
+  },
+  notRegistered: {
+    ar: "هذا الرقم غير مسجل، برجاء التواصل مع خدمة العملاء",
+    en: "This number is not registered, please contact customer care",
+  },
+  blocked: {
+    ar: "هذا الرقم موقوف، برجاء التواصل مع خدمة العملاء",
+    en: "This number is blocked, please contact customer care",
+  },
+  codeFormat: { ar: "الرمز يجب أن يكون 4 أرقام", en: "The code must be 4 digits" },
+  codeNone: {
+    ar: "لا يوجد رمز صالح لهذا الرقم، برجاء طلب رمز جديد",
+    en: "There is no valid code for this number, please ask for a new one",
+  },
+  codeExpired: {
+    ar: "انتهت صلاحية الرمز، برجاء طلب رمز جديد",
+    en: "The code has expired, please ask for a new one",
+  },
+  codeVoid: {
+    ar: "تجاوزت عدد المحاولات المسموح بها، برجاء طلب رمز جديد",
+    en: "Too many wrong tries, please ask for a new code",
+  },
+  codeWrong: { ar: "الرمز غير صحيح", en: "The code is wrong" },
+  fcmToken: { ar: "رمز الإشعارات يجب أن يكون نصا", en: "The notification token must be a text" },
+  lang: { ar: "اللغة يجب أن تكون ar أو en", en: "The language must be ar or en" },
+};
+
+const CODE_REFUSALS = { none: T.codeNone, expired: T.codeExpired, void: T.codeVoid, wrong: T.codeWrong };
+
+/** @param {unknown} telephone */
+const telephoneProblem = (telephone) => {
+  if (telephone === undefined || telephone === null || telephone === "") return T.telephoneMissing;
+  if (typeof telephone !== "string" || !/^05\d{8}$/.test(telephone)) return T.telephoneFormat;
+  return null;
+};
+
+/**
+ * Sign-in by mobile number and PIN, and the device registration that follows it.
+ * @param {{ db: import("better-sqlite3").Database, pins: ReturnType<typeof import("../pins.js").createPins>,
+ *   now: () => number }} deps
+ */
+export function authRoutes({ db, pins, now }) {
+  const findUser = db.prepare("SELECT * FROM users WHERE telephone = ?");
+  const updateSession = db.prepare("UPDATE sessions SET fcm_token = ?, lang = ? WHERE id = ?");
+  const routes = new Hono();
+
+  routes.post("/login", (c) => {
+    const { telephone } = bodyOf(c);
+    const problem = telephoneProblem(telephone);
+    if (problem) return refuseField(c, "telephone", problem);
+    const user = findUser.get(telephone);
+    // The app reads a refusal of a well-formed number from "errors" inside a 200 answer.
+    if (!user) return c.json({ errors: { telephone: [say(c, T.notRegistered)] }, data: null });
+    if (!user.active) return c.json({ errors: { telephone: [say(c, T.blocked)] }, data: null });
+    pins.send(user);
+    return done(c);
+  });
+
+  routes.post("/resend/code", (c) => {
+    const { telephone } = bodyOf(c);
+    const problem = telephoneProblem(telephone);
+    if (problem) return refuseField(c, "telephone", problem);
+    const user = findUser.get(telephone);
+    if (!user) return refuseField(c, "telephone", T.notRegistered);
+    if (!user.active) return refuseField(c, "telephone", T.blocked);
+    pins.send(user);
+    return done(c);
+  });
+
+  routes.post("/check/code", (c) => {
+    const { telephone, code } = bodyOf(c);
+    const problem = telephoneProblem(telephone);
+    if (problem) return refuseField(c, "telephone", problem);
+    if (typeof code !== "string" || !/^\d{4}$/.test(code)) return refuseField(c, "code", T.codeFormat);
+    const user = findUser.get(telephone);
+    if (user && !user.active) return refuseField(c, "telephone", T.blocked);
+    const outcome = user ? pins.check(user.id, code) : "none";
+    if (outcome !== "accepted") return refuseField(c, "code", CODE_REFUSALS[outcome]);
+    return c.json({
+      data: {
+        access_token: createSession(db, user.id, new Date(now()).toISOString()),
+        account_status: user.account_status,
+        name: pick(user, "full_name", langOf(c)),
+        telephone: user.telephone,
+        show_stores: user.show_stores === 1,
+        has_paid_order: user.has_paid_order === 1,
+      },
+    });
+  });
+
+  routes.post("/user/update/fcm/token", requireAuth(db), (c) => {
+    const { fcm_token: fcmToken = null, lang } = bodyOf(c);
+    if (fcmToken !== null && typeof fcmToken !== "string") return refuseField(c, "fcm_token", T.fcmToken);
+    if (lang !== "ar" && lang !== "en") return refuseField(c, "lang", T.lang);
+    updateSession.run(fcmToken, lang, c.get("auth").sessionId);
+    return done(c);
+  });
+
+  return routes;
+}

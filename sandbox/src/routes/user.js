@@ -1,0 +1,67 @@
+import { Hono } from "hono";
+import { requireAuth } from "../auth.js";
+import { langOf, pick } from "../lang.js";
+
+/**
+ * The customer record as the app's profile records read it; fcm_token and lang are those the asking
+ * session registered.
+ * @param {import("better-sqlite3").Database} db
+ */
+function userDetailsReader(db) {
+  const session = db.prepare(
+    "SELECT u.*, s.fcm_token, s.lang FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?",
+  );
+  const country = db.prepare("SELECT * FROM countries WHERE id = ?");
+  const region = db.prepare(
+    "SELECT id, en_name, ar_name, shipping_fees, shipping_allowed, active FROM regions WHERE id = ?",
+  );
+  const level = db.prepare("SELECT * FROM levels WHERE id = ?");
+
+  /**
+   * @param {number} sessionId
+   * @param {import("../lang.js").Lang} lang
+   */
+  return (sessionId, lang) => {
+    const u = session.get(sessionId);
+    const nationality = u.nationality_id === null ? undefined : country.get(u.nationality_id);
+    return {
+      id: u.id,
+      full_name: pick(u, "full_name", lang),
+      email: u.email,
+      telephone: u.telephone,
+      account_status: u.account_status,
+      gender: u.gender,
+      birth_date: u.birth_date,
+      address: pick(u, "address", lang),
+      region_id: u.region_id,
+      nationality_id: u.nationality_id,
+      level_id: u.level_id,
+      active: u.active,
+      total_points_earned: u.total_points_earned,
+      image: null,
+      fcm_token: u.fcm_token,
+      lang: u.lang,
+      data_completed_at: u.data_completed_at,
+      created_at: u.created_at,
+      updated_at: u.updated_at,
+      nationality: nationality
+        ? { id: nationality.id, name: pick(nationality, "name", lang), code: nationality.code }
+        : null,
+      region: (u.region_id !== null && region.get(u.region_id)) || null,
+      level: (u.level_id !== null && level.get(u.level_id)) || null,
+    };
+  };
+}
+
+/** @param {{ db: import("better-sqlite3").Database }} deps */
+export function userRoutes({ db }) {
+  const userDetails = userDetailsReader(db);
+  const routes = new Hono();
+
+  // The app's start-up check sends no "lang": the answer is then in Arabic.
+  routes.post("/user/details", requireAuth(db), (c) =>
+    c.json({ data: { user_details: userDetails(c.get("auth").sessionId, langOf(c)) } }),
+  );
+
+  return routes;
+}

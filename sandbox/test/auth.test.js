@@ -1,0 +1,189 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { ACTIVE, BLOCKED, INCOMPLETE, PIN, startTestSandbox } from "../testing/harness.js";
+
+const MINUTE = 60 * 1000;
+
+describe("login", async () => {
+  const s = await startTestSandbox();
+
+  test("refuses a malformed number with 422 and a telephone message", async () => {
+    for (const body of [
+      {},
+      { telephone: "" },
+      { telephone: "0512345" },
+      { telephone: "05123456789" },
+      { telephone: "0612345678" },
+      { telephone: "05123x5678" },
+      { telephone: 512345678 },
+    ]) {
+      const res = await s.api("POST", "login", { body });
+      assert.equal(res.status, 422, JSON.stringify(body));
+      assert.equal(res.json.data, null);
+      assert.equal(typeof res.json.errors.telephone[0], "string");
+    }
+  });
+
+  test("answers 200 for every well-formed number and sends a PIN only to those that may sign in", async () => {
+    const cases = [
+      { telephone: ACTIVE, error: null },
+      { telephone: INCOMPLETE, error: null },
+      { telephone: "0511111111", error: /not registered/ },
+      { telephone: BLOCKED, error: /blocked/ },
+    ];
+    for (const { telephone, error } of cases) {
+      const before = s.logs.length;
+      const res = await s.api("POST", "login", { body: { telephone }, lang: "en" });
+      assert.equal(res.status, 200, telephone);
+      assert.equal(res.json.data, null);
+      const printed = s.logs.slice(before).filter((l) => l.startsWith("PIN for"));
+      if (error) {
+        assert.match(res.json.errors.telephone[0], error);
+        assert.deepEqual(printed, []);
+      } else {
+        assert.deepEqual(res.json.errors, {});
+        assert.deepEqual(printed, [`PIN for ${telephone}: ${PIN}`]);
+      }
+    }
+  });
+
+  test("gives its messages in Arabic unless lang is en", async () => {
+    for (const lang of [undefined, "ar", "fr"]) {
+      const res = await s.api("POST", "login", { body: { telephone: "0511111111" }, lang });
+      assert.match(res.json.errors.telephone[0], /خدمة العملاء/);
+    }
+  });
+
+  test("refuses a body that is not a JSON object", async () => {
+    for (const raw of ["{telephone:", "[]", '"0512345678"']) {
+      const res = await s.api("POST", "login", { raw });
+      assert.equal(res.status, 422, raw);
+      assert.equal(res.json.data, null);
+      assert.ok(res.json.errors.body[0]);
+    }
+  });
+});
+
+describe("check/code", async () => {
+  const s = await startTestSandbox();
+  const check = (code, telephone = ACTIVE) =>
+    s.api("POST", "check/code", { body: { telephone, code }, lang: "en" });
+  const login = (telephone = ACTIVE) => s.api("POST", "login", { body: { telephone } });
+
+  test("refuses a wrong PIN, then signs in with the right one, once", async () => {
+    await login();
+    const wrong = await check("0000");
+    assert.equal(wrong.status, 422);
+    assert.deepEqual(wrong.json, { errors: { code: ["The code is wrong"] }, data: null });
+
+    const right = await check(PIN);
+    assert.equal(right.status, 200);
+    const { access_token: token, ...rest } = right.json.data;
+    assert.match(token, /^[\w-]{40,}$/);
+    assert.deepEqual(rest, {
+      account_status: 1,
+      name: "Mohammed Al-Otaibi",
+      telephone: ACTIVE,
+      show_stores: true,
+      has_paid_order: true,
+    });
+    const details = await s.api("POST", "user/details", { token });
+    assert.equal(details.status, 200);
+
+    const again = await check(PIN);
+    assert.equal(again.status, 422);
+    assert.ok(again.json.errors.code[0]);
+  });
+
+  test("gives account_status 0 and no name for an incomplete registration", async () => {
+    await login(INCOMPLETE);
+    const res = await check(PIN, INCOMPLETE);
+    assert.equal(res.json.data.account_status, 0);
+    assert.equal(res.json.data.name, null);
+  });
+
+  test("lets a PIN live for five minutes", async () => {
+    await login();
+    s.clock.now += 5 * MINUTE - 1000;
+    assert.equal((await check(PIN)).status, 200);
+
+    await login();
+    s.clock.now += 5 * MINUTE;
+    const late = await check(PIN);
+    assert.equal(late.status, 422);
+    assert.match(late.json.errors.code[0], /expired/);
+  });
+
+  test("voids the PIN after five wrong tries until a new one is sent", async () => {
+    await login();
+    for (let i = 1; i <= 4; i++) assert.match((await check("1111")).json.errors.code[0], /wrong/);
+    assert.match((await check("1111")).json.errors.code[0], /Too many/);
+    const right = await check(PIN);
+    assert.equal(right.status, 422);
+    assert.match(right.json.errors.code[0], /Too many/);
+
+    const resend = await s.api("POST", "resend/code", { body: { telephone: ACTIVE } });
+    assert.deepEqual([resend.status, resend.json], [200, { errors: {}, data: null }]);
+    assert.equal((await check(PIN)).status, 200);
+  });
+
+  test("refuses malformed codes and numbers without a PIN", async () => {
+    await login();
+    for (const [code, telephone, field] of [
+      ["123", ACTIVE, "code"],
+      [4321, ACTIVE, "code"],
+      [PIN, "12", "telephone"],
+      [PIN, "0511111111", "code"],
+    ]) {
+      const res = await check(code, telephone);
+      assert.equal(res.status, 422, `${code} ${telephone}`);
+      assert.ok(res.json.errors[field][0]);
+    }
+    // None of these counted as a wrong try.
+    assert.equal((await check(PIN)).status, 200);
+  });
+
+  test("resend/code refuses unknown, blocked and malformed numbers", async () => {
+    for (const telephone of ["0511111111", BLOCKED, "0512"]) {
+      const res = await s.api("POST", "resend/code", { body: { telephone } });
+      assert.equal(res.status, 422, telephone);
+      assert.ok(res.json.errors.telephone[0]);
+    }
+  });
+});
+
+test("a random PIN is printed, works, and no token is ever logged", async () => {
+  const s = await startTestSandbox({ pin: null });
+  const res = await s.signIn(ACTIVE);
+  assert.match(s.lastPin(ACTIVE), /^\d{4}$/);
+  assert.equal(res.status, 200);
+  assert.ok(!s.logs.join("\n").includes(res.json.data.access_token));
+});
+
+test("user/update/fcm/token stores the push token and language on the session", async () => {
+  const s = await startTestSandbox();
+  const fcm = (body, token) => s.api("POST", "user/update/fcm/token", { body, token, lang: "en" });
+  assert.equal((await fcm({ fcm_token: "abc", lang: "en" })).status, 401);
+
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  for (const [body, field] of [
+    [{ fcm_token: "abc", lang: "fr" }, "lang"],
+    [{ fcm_token: "abc" }, "lang"],
+    [{ fcm_token: 42, lang: "en" }, "fcm_token"],
+  ]) {
+    const res = await fcm(body, token);
+    assert.equal(res.status, 422, JSON.stringify(body));
+    assert.ok(res.json.errors[field][0]);
+  }
+
+  assert.deepEqual((await fcm({ fcm_token: "device-1", lang: "en" }, token)).json, {
+    errors: {},
+    data: null,
+  });
+  let user = (await s.api("POST", "user/details", { token })).json.data.user_details;
+  assert.deepEqual([user.fcm_token, user.lang], ["device-1", "en"]);
+
+  await fcm({ fcm_token: null, lang: "ar" }, token);
+  user = (await s.api("POST", "user/details", { token })).json.data.user_details;
+  assert.deepEqual([user.fcm_token, user.lang], [null, "ar"]);
+});
