@@ -1,0 +1,39 @@
+import { useEffect } from "react";
+import { I18nextProvider } from "react-i18next";
+import { registerAppScreens } from "./core/navigation/appScreens";
+import { navigateAndFinish } from "./core/navigation/my_navigate";
+import { NavigatorView } from "./core/navigation/NavigatorView";
+import { navigatorKey } from "./core/navigation/navigator";
+import { SnackBarHost } from "./core/navigation/snackBar";
+import { listenBackAction } from "./core/platform/backButton";
+import { setLightStatusBar } from "./core/platform/statusBar";
+import { i18n } from "./core/utils/localization";
+import { ToastHost } from "./core/widgets/customToast";
+import styles from "./Malvo.module.css";
+import { LoginScreen } from "./screens/screens";
+import { SplashScreen } from "./screens/splash/view/splash_screen";
+
+registerAppScreens({ login: () => <LoginScreen /> });
+
+let started = false;
+
+/** The root application: the navigator's stack with the splash screen first, toasts and snack bars above. */
+export function Malvo() {
+  useEffect(() => {
+    void setLightStatusBar();
+    if (!started) {
+      started = true;
+      void navigateAndFinish(<SplashScreen />);
+    }
+    return listenBackAction(() => navigatorKey.currentState.back() !== "last");
+  }, []);
+  return (
+    <I18nextProvider i18n={i18n}>
+      <div className={styles.app}>
+        <NavigatorView />
+        <SnackBarHost />
+        <ToastHost />
+      </div>
+    </I18nextProvider>
+  );
+}

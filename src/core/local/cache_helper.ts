@@ -1,0 +1,110 @@
+import { preferencesStore } from "../platform/preferences";
+import { secureStorage } from "../platform/secureStorage";
+import { log } from "../utils/log";
+
+export type CachedValue = string | number | boolean;
+type Kind = "text" | "int" | "bool" | "real";
+interface Tagged {
+  kind: Kind;
+  value: CachedValue;
+}
+
+/** The access token: kept in Keystore-backed storage where the device has it, never in clear preferences. */
+const secretKey = "token";
+
+const memory = new Map<string, Tagged>();
+
+function kindOf(value: unknown): Kind | undefined {
+  if (typeof value === "string") return "text";
+  if (typeof value === "boolean") return "bool";
+  if (typeof value === "number" && Number.isFinite(value)) return Number.isInteger(value) ? "int" : "real";
+  return undefined;
+}
+
+/** Stored text is `{"kind", "value"}`; anything else left by another version is ignored. */
+export function decodeStored(text: string): Tagged | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== "object" || parsed === null) return undefined;
+    const { kind, value } = parsed as Record<string, unknown>;
+    const actual = kindOf(value);
+    if (actual === undefined) return undefined;
+    if (kind === actual || (kind === "real" && actual === "int"))
+      return { kind: kind as Kind, value: value as CachedValue };
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function encode(tagged: Tagged): string {
+  return JSON.stringify(tagged);
+}
+
+function persist(work: Promise<unknown>, what: string): Promise<boolean> {
+  return work.then(
+    () => true,
+    (error: unknown) => {
+      log("preferences: could not persist", what, String(error));
+      return false;
+    },
+  );
+}
+
+export const CacheHelper = {
+  /** Reads the whole store into memory so that `getData` can answer at once. */
+  async init(): Promise<void> {
+    memory.clear();
+    for (const [key, text] of await preferencesStore.entries()) {
+      if (key === secretKey && secureStorage.available) continue;
+      const tagged = decodeStored(text);
+      if (tagged) memory.set(key, tagged);
+      else log("preferences: unreadable value ignored under", key);
+    }
+    if (secureStorage.available) {
+      const token = await secureStorage.get(secretKey);
+      if (token) memory.set(secretKey, { kind: "text", value: token });
+    }
+  },
+
+  /**
+   * Stores text, whole numbers, booleans and real numbers, each under its kind. Any other value stores
+   * nothing and completes with no result.
+   */
+  saveData(key: string, value: unknown): Promise<boolean | undefined> {
+    const kind = kindOf(value);
+    if (kind === undefined) return Promise.resolve(undefined);
+    const tagged: Tagged = { kind, value: value as CachedValue };
+    memory.set(key, tagged);
+    if (key === secretKey && secureStorage.available) {
+      return persist(secureStorage.set(key, String(value)), key);
+    }
+    return persist(preferencesStore.set(key, encode(tagged)), key);
+  },
+
+  getData(key: string): CachedValue | undefined {
+    return memory.get(key)?.value;
+  },
+
+  removeData(key: string): Promise<boolean> {
+    memory.delete(key);
+    if (key === secretKey && secureStorage.available) return persist(secureStorage.remove(key), key);
+    return persist(preferencesStore.remove(key), key);
+  },
+
+  /** Forgets every key, the token and the chosen language included. */
+  async clearAll(): Promise<void> {
+    memory.clear();
+    await Promise.all([
+      persist(preferencesStore.clear(), "all"),
+      secureStorage.available ? persist(secureStorage.remove(secretKey), secretKey) : Promise.resolve(true),
+    ]);
+  },
+};
+
+/** Reads one text value straight from the device store, before `init` has run (the saved language). */
+export async function readStoredText(key: string): Promise<string | undefined> {
+  const text = await preferencesStore.get(key).catch(() => null);
+  const tagged = text == null ? undefined : decodeStored(text);
+  return typeof tagged?.value === "string" ? tagged.value : undefined;
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { type DialogOptions, navigatorKey } from "./navigator";
+
+const navigator = () => navigatorKey.currentState;
+
+/** Pushes a screen; settles when that screen is closed. */
+export const navigateTo = (screen: ReactNode): Promise<unknown> => navigator().push(screen);
+
+/** Pushes a screen and removes every screen beneath it: back then leaves the app. */
+export const navigateAndFinish = (screen: ReactNode): Promise<unknown> =>
+  navigator().pushAndRemoveAll(screen);
+
+/** Replaces the current screen. */
+export const navigateAndReplace = (screen: ReactNode): Promise<unknown> => navigator().replace(screen);
+
+/** Closes the current screen or dialog. */
+export const navigatorPop = (result?: unknown): void => navigator().pop(result);
+
+/** Shows a dialog on the same stack; settles when it closes. */
+export const showDialog = (content: ReactNode, options: DialogOptions = {}): Promise<unknown> =>
+  navigator().push(content, options);

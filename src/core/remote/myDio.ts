@@ -1,0 +1,197 @@
+import { createElement } from "react";
+import { CacheHelper } from "../local/cache_helper";
+import { appScreens } from "../navigation/appScreens";
+import { navigateAndFinish, showDialog } from "../navigation/my_navigate";
+import { navigatorKey } from "../navigation/navigator";
+import { hasConnectivity } from "../platform/network";
+import { log } from "../utils/log";
+import { ExpiredLoginDialog } from "./expiredLoginDialog";
+import { apiUrl } from "./settings";
+
+export const DioType = { get: "get", post: "post", delete: "delete", put: "put" } as const;
+export type DioType = (typeof DioType)[keyof typeof DioType];
+
+export const dioTypeText = (verb: DioType): string => `DioType.${verb}`;
+
+export interface Envelope {
+  status: boolean;
+  message: unknown;
+  data: unknown;
+}
+
+export type DioBody = Record<string, unknown> | FormData;
+
+export const connectTimeoutMs = 11_000;
+export const expiredLoginDelayMs = 3_000;
+
+export const noInternet = (lang: string): string =>
+  lang === "ar"
+    ? "لا يوجد انترنت , برجاء الاتصال بالانترنت أولا"
+    : "There is no internet, please connect to the internet first";
+
+export const serverError = (lang: string): string =>
+  lang === "ar"
+    ? "حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق"
+    : "A server error occurred, please see the application administration";
+
+export const globalError = (lang: string): string =>
+  lang === "ar"
+    ? "! حدث خطأ يرجي التأكد من الانترنت اولا او مراجعه اداره التطبيق"
+    : "An error occurred, please check the internet first or review the application administration !";
+
+export function responseMap(
+  message: unknown,
+  status: boolean,
+  { data = null }: { data?: unknown } = {},
+): Envelope {
+  return { status, message, data };
+}
+
+/** A value's text the way the server's own clients print it: lists and maps in brackets. */
+function printed(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return `[${value.map(printed).join(", ")}]`;
+  if (typeof value === "object") {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${printed(v)}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}
+
+/** One line for the customer out of a failed envelope's message: an errors map's first reasons. */
+export function dioErr(message: unknown): string {
+  log("dioErr", message);
+  if (typeof message === "string") return message;
+  if (message !== null && typeof message === "object" && !Array.isArray(message)) {
+    const first = Object.values(message)[0];
+    return printed(first).replace(/[[\]]/g, "");
+  }
+  return printed(message).replace(/[[\]]/g, "");
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined || value === "") return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === "object") return Object.keys(value).length === 0;
+  return false;
+}
+
+function buildHeaders(lang: string): Headers {
+  const headers = new Headers();
+  headers.set("Accept", "application/json");
+  headers.set("X-Requested-With", "XMLHttpRequest");
+  headers.set("lang", lang);
+  const token = CacheHelper.getData("token");
+  if (token != null) headers.set("Authorization", `Bearer ${token}`);
+  return headers;
+}
+
+function buildRequest(verb: DioType, path: string, body: DioBody | undefined, headers: Headers) {
+  const url = apiUrl(path);
+  const init: RequestInit = { method: verb.toUpperCase(), headers, redirect: "manual" };
+  if (verb === DioType.get) {
+    if (body && !(body instanceof FormData)) {
+      for (const [k, v] of Object.entries(body)) url.searchParams.append(k, v == null ? "null" : String(v));
+    }
+  } else if (body instanceof FormData) {
+    init.body = body;
+  } else if (body !== undefined) {
+    headers.set("Content-Type", "application/json");
+    init.body = JSON.stringify(body);
+  }
+  return { url, init };
+}
+
+/** Fetches with a limit on the time until the answer's headers arrive; the body may then take its time. */
+export async function fetchWithConnectTimeout(url: URL, init: RequestInit, ms = connectTimeoutMs) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`No answer within ${ms} ms`)), ms);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+class TransportError extends Error {}
+
+const expiredStatuses = new Set([401, 302]);
+
+/** The answer's JSON object; an empty body reads as {}, and so does any body of an expired login. */
+async function readJson(response: Response): Promise<Record<string, unknown>> {
+  const text = await response.text();
+  let body: unknown = {};
+  try {
+    if (text.trim() !== "") body = JSON.parse(text);
+  } catch {
+    if (!expiredStatuses.has(response.status)) {
+      throw new TransportError(`The answer is not JSON (HTTP ${response.status})`);
+    }
+  }
+  return body !== null && typeof body === "object" && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function expiredLogin(body: Record<string, unknown>): undefined {
+  log("-*".repeat(31));
+  const errors = body.errors;
+  const authError =
+    errors !== null && typeof errors === "object"
+      ? (errors as Record<string, unknown>).auth_error
+      : undefined;
+  void showDialog(
+    createElement(ExpiredLoginDialog, { text: typeof authError === "string" ? authError : "" }),
+    {
+      barrierDismissible: false,
+      canPop: false,
+    },
+  );
+  setTimeout(() => void navigateAndFinish(appScreens().login()), expiredLoginDelayMs);
+  void CacheHelper.removeData("token");
+  return undefined;
+}
+
+/**
+ * Every request to the business's server. Resolves to the envelope whatever happens, or to nothing
+ * when the login has expired (the customer is then taken to the login screen).
+ */
+export async function myDio(
+  verb: DioType,
+  path: string,
+  { dioBody }: { dioBody?: DioBody } = {},
+): Promise<Envelope | undefined> {
+  const online = await hasConnectivity();
+  const lang = navigatorKey.lang;
+  const headers = buildHeaders(lang);
+  if (!online) return responseMap(noInternet(lang), false);
+
+  let status: number;
+  let body: Record<string, unknown>;
+  try {
+    const { url, init } = buildRequest(verb, path, dioBody, headers);
+    const response = await fetchWithConnectTimeout(url, init);
+    // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
+    status = response.type === "opaqueredirect" ? 302 : response.status;
+    if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
+    body = response.type === "opaqueredirect" ? {} : await readJson(response);
+    log("Response is >>> ", status);
+  } catch (error) {
+    log("global Dio Error Weak Internet ", String(error));
+    return responseMap(globalError(lang), false);
+  }
+
+  if (status >= 200 && status <= 299)
+    return responseMap(body.errors ?? "", true, { data: body.data ?? null });
+  if (status >= 500) return responseMap(serverError(lang), false);
+  if (expiredStatuses.has(status)) return expiredLogin(body);
+  if (status >= 400) {
+    if (body.errors === undefined || body.errors === null) {
+      log("global Dio Error Weak Internet ", `HTTP ${status} without errors`);
+      return responseMap(globalError(lang), false);
+    }
+    return responseMap(isEmpty(body.errors) ? "error" : body.errors, false, { data: body.data ?? null });
+  }
+  return responseMap(globalError(lang), false);
+}

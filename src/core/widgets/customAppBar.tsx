@@ -1,0 +1,83 @@
+import { useTranslation } from "react-i18next";
+import { NotificationsCubit } from "../../screens/notifications/controller/notifications_cubit";
+import {
+  NotificationsErrorState,
+  NotificationsLoadingState,
+} from "../../screens/notifications/controller/notifications_states";
+import { NotificationsScreen, ProfileScreen } from "../../screens/screens";
+import { CacheHelper } from "../local/cache_helper";
+import { navigateAndFinish, navigateTo, navigatorPop } from "../navigation/my_navigate";
+import { useCubit } from "../state/useCubit";
+import { convertNumberToArabic } from "../utils/functions";
+import { AppImages } from "../utils/images";
+import { width } from "../utils/size";
+import { CustomError } from "./customError";
+import { BackIcon, BellIcon, MenuIcon } from "./icons";
+import styles from "./widgets.module.css";
+
+function NotificationBell() {
+  const { i18n } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new NotificationsCubit(),
+    (c) => void c.fetchNotifications(),
+  );
+  const size = width() * 0.09;
+  if (state instanceof NotificationsLoadingState) return <BellIcon size={size} className={styles.bell} />;
+  if (state instanceof NotificationsErrorState) {
+    return (
+      <div className={styles.bellError}>
+        <CustomError message={state.message} onRetry={() => void cubit.fetchNotifications()} />
+      </div>
+    );
+  }
+  const count = cubit.notificationsModel?.data?.not_read_count;
+  const shownCount = count === undefined ? "" : String(count);
+  return (
+    <button
+      type="button"
+      className={styles.bellButton}
+      aria-label="notifications"
+      onClick={() => void navigateTo(<NotificationsScreen />)}
+    >
+      <BellIcon size={size} className={styles.bell} />
+      {count !== undefined && count !== 0 && (
+        <span className={styles.badge} data-testid="unread-count">
+          {i18n.language === "ar" ? convertNumberToArabic(shownCount) : shownCount}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The white top bar with the logo; the bell is there only for a signed-in customer. */
+export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
+  const signedIn = CacheHelper.getData("token") != null;
+  const iconSize = width() * 0.07;
+  return (
+    <header className={styles.appBar}>
+      <div className={styles.appBarSide}>
+        {isBack ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="back"
+            onClick={() => navigatorPop()}
+          >
+            <BackIcon size={iconSize} className={styles.mirrored} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="menu"
+            onClick={() => void navigateAndFinish(<ProfileScreen />)}
+          >
+            <MenuIcon size={iconSize} />
+          </button>
+        )}
+      </div>
+      <img src={AppImages.logo} alt="Malvo" className={styles.appBarLogo} />
+      <div className={`${styles.appBarSide} ${styles.appBarEnd}`}>{signedIn && <NotificationBell />}</div>
+    </header>
+  );
+}

@@ -1,0 +1,41 @@
+import { ChevronDownIcon } from "./icons";
+import styles from "./widgets.module.css";
+
+export interface DropDownEntry {
+  value: string;
+  label: string;
+}
+
+export interface DropDownItemProps {
+  hint: string;
+  value: string | undefined;
+  items: readonly DropDownEntry[];
+  onChanged: (value: string) => void;
+}
+
+/** The dark drop-down of the profile forms; no selection shows the hint. */
+export function DropDownItem({ hint, value, items, onChanged }: DropDownItemProps) {
+  const selected = items.some((item) => item.value === value) ? value : "";
+  return (
+    <div className={styles.darkField}>
+      <select
+        className={`${styles.darkInput} ${selected === "" ? styles.darkHint : ""}`}
+        aria-label={hint}
+        value={selected}
+        onChange={(e) => onChanged(e.target.value)}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {items.map((item) => (
+          <option key={item.value} value={item.value}>
+            {item.label}
+          </option>
+        ))}
+      </select>
+      <span className={styles.darkSuffix}>
+        <ChevronDownIcon size={20} />
+      </span>
+    </div>
+  );
+}

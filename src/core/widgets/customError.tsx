@@ -1,0 +1,17 @@
+import { useTranslation } from "react-i18next";
+import { width } from "../utils/size";
+import { Styles } from "../utils/styles";
+import { CustomButton } from "./customBtn";
+import styles from "./widgets.module.css";
+
+export function CustomError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.error}>
+      <p style={Styles.style16MnClrReg} className={styles.errorText}>
+        {message}
+      </p>
+      <CustomButton onTap={onRetry} text={t("TryAgain")} filled width={width() * 0.6} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { useTranslation } from "react-i18next";
+import { CacheHelper } from "../local/cache_helper";
+import { shownText } from "../utils/functions";
+import { Styles } from "../utils/styles";
+import styles from "./widgets.module.css";
+
+export function CustomDivider() {
+  return <hr className={styles.divider} />;
+}
+
+/** The greeting line; nothing at all for a visitor. */
+export function CustomSubTitle() {
+  const { t } = useTranslation();
+  if (CacheHelper.getData("token") == null) return null;
+  const name = CacheHelper.getData("userName");
+  return (
+    <div className={styles.subTitle}>
+      <span style={Styles.style14MnClrL}>{t("Salam")}</span>
+      <span style={Styles.style16MnClrReg}>
+        {t("Mr")}
+        {shownText(name)}
+      </span>
+      <CustomDivider />
+    </div>
+  );
+}

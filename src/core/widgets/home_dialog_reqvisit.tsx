@@ -1,0 +1,34 @@
+import { useTranslation } from "react-i18next";
+import { navigatorPop } from "../navigation/my_navigate";
+import { AppFonts } from "../utils/size";
+import styles from "./widgets.module.css";
+
+/** Asks whether the customer wants a home visit; "Yes" hands over to the visit request form. */
+export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () => void }) {
+  const { t } = useTranslation();
+  const big = { fontSize: AppFonts.h25 };
+  return (
+    <div className={styles.visitDialog}>
+      <p className={styles.visitTitle} style={big}>
+        {t("HomeVisitTitle")}
+      </p>
+      <hr className={styles.visitDivider} />
+      <div className={styles.visitRow}>
+        <button
+          type="button"
+          className={styles.visitLink}
+          style={big}
+          onClick={() => {
+            navigatorPop();
+            openRequestForm();
+          }}
+        >
+          {t("Yes")}
+        </button>
+        <button type="button" className={styles.visitLink} style={big} onClick={() => navigatorPop()}>
+          {t("No")}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+/** Drives a horizontal, snapping page view: one page per view width, in reading order. */
+export class PageController {
+  private element: HTMLElement | null = null;
+  private animation = 0;
+  page: number;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+  }
+
+  /** A stable ref callback for the scrolling element. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.element = element;
+    if (element) this.jumpToPage(this.page);
+    else cancelAnimationFrame(this.animation);
+  };
+
+  private get sign(): number {
+    // In a right-to-left view the pages lie to the left: scroll offsets count down from 0.
+    return this.element && getComputedStyle(this.element).direction === "rtl" ? -1 : 1;
+  }
+
+  /** The page nearest to the current scroll offset. */
+  pageAtScroll(): number {
+    const el = this.element;
+    if (!el || el.clientWidth === 0) return this.page;
+    return Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+    const el = this.element;
+    if (el) el.scrollLeft = this.sign * page * el.clientWidth;
+  }
+
+  /** Scrolls to `page` over `durationMs` along an ease curve (CSS's `ease`, approximated). */
+  animateToPage(page: number, durationMs: number): void {
+    const el = this.element;
+    if (!el) return;
+    cancelAnimationFrame(this.animation);
+    const from = el.scrollLeft;
+    const to = this.sign * page * el.clientWidth;
+    const start = performance.now();
+    el.style.scrollSnapType = "none";
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      el.scrollLeft = from + (to - from) * ease(t);
+      if (t < 1) this.animation = requestAnimationFrame(step);
+      else el.style.scrollSnapType = "";
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  dispose(): void {
+    this.attach(null);
+  }
+}
+
+/** cubic-bezier(0.25, 0.1, 0.25, 1), solved by bisection. */
+export function ease(t: number): number {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier(0.1, 1, (lo + hi) / 2);
+}

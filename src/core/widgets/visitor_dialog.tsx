@@ -1,0 +1,25 @@
+import { useTranslation } from "react-i18next";
+import { appScreens } from "../navigation/appScreens";
+import { navigateAndFinish, showDialog } from "../navigation/my_navigate";
+import { navigatorKey } from "../navigation/navigator";
+import { CustomButton } from "./customBtn";
+import styles from "./widgets.module.css";
+
+function VisitorDialog() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.dialogCard}>
+      <p className={styles.dialogText}>
+        {navigatorKey.lang === "en"
+          ? "You must first login to enjoy the whole app features"
+          : "يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق"}
+      </p>
+      <CustomButton onTap={() => void navigateAndFinish(appScreens().login())} text={t("Login")} filled />
+    </div>
+  );
+}
+
+/** Offers the login to a visitor who tapped a feature that needs one. */
+export function visitorDialog(): Promise<unknown> {
+  return showDialog(<VisitorDialog />, { barrierDismissible: true });
+}

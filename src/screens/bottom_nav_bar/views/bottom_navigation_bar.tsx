@@ -1,0 +1,25 @@
+import { useCubit } from "../../../core/state/useCubit";
+import { BottomBar, tabItems } from "../../../core/widgets/globalBtnNavBar";
+import { PendingTab } from "../../pending/PendingScreen";
+import { BottomNavBarCubit } from "../controller/bottom_nav_bar_cubit";
+import styles from "./bottom_navigation_bar.module.css";
+
+const tabScreens = tabItems.map((item) => () => <PendingTab labelKey={item.label} />);
+
+/** The shell: the current tab's screen above the bottom bar. */
+export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: number }) {
+  const [cubit] = useCubit(() => {
+    const c = new BottomNavBarCubit(tabScreens);
+    c.changeIndex(initialIndex);
+    return c;
+  });
+  const index = cubit.currentIndex;
+  return (
+    <div className={styles.shell}>
+      <main key={index} className={styles.body}>
+        {cubit.screens[index]?.()}
+      </main>
+      <BottomBar currentIndex={index} inShell onSelect={(i) => cubit.changeIndex(i)} />
+    </div>
+  );
+}

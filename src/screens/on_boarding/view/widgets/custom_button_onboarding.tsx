@@ -1,0 +1,45 @@
+import { useTranslation } from "react-i18next";
+import { navigateAndFinish } from "../../../../core/navigation/my_navigate";
+import { LoginScreen } from "../../../screens";
+import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
+import { OnBoardingFinishedState, type OnBoardingStates } from "../../controller/on_boarding_state";
+import styles from "../on_boarding.module.css";
+import { CustomIndicator } from "./custom_indicator";
+
+const pageMoveMs = 500;
+
+export function CustomButtonOnBoarding({
+  cubit,
+  state,
+}: {
+  cubit: OnBoardingCubit;
+  state: OnBoardingStates;
+}) {
+  const { t } = useTranslation();
+  const finished = state instanceof OnBoardingFinishedState;
+  const toLogin = () => void navigateAndFinish(<LoginScreen />);
+  return (
+    <div className={styles.controls}>
+      <button
+        type="button"
+        className={finished ? styles.startButton : styles.nextButton}
+        onClick={() => {
+          if (finished) toLogin();
+          else if (cubit.currentPage < cubit.pages.length - 1) {
+            cubit.pageController.animateToPage(cubit.currentPage + 1, pageMoveMs);
+          }
+        }}
+      >
+        {t(finished ? "Start" : "Next")}
+      </button>
+      {!finished && (
+        <>
+          <CustomIndicator count={cubit.pages.length} current={cubit.currentPage} />
+          <button type="button" className={styles.skip} onClick={toLogin}>
+            {t("Skip")}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
+import type { OnBoardingStates } from "../../controller/on_boarding_state";
+import styles from "../on_boarding.module.css";
+import { CustomButtonOnBoarding } from "./custom_button_onboarding";
+
+export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state: OnBoardingStates }) {
+  const controller = cubit.pageController;
+  return (
+    <div className={styles.stack}>
+      <div
+        ref={controller.attach}
+        className={styles.pages}
+        data-testid="onboarding-pages"
+        onScroll={() => {
+          const page = controller.pageAtScroll();
+          if (page !== cubit.currentPage) {
+            controller.page = page;
+            cubit.pageChanged(page);
+          }
+        }}
+      >
+        {cubit.pages.map((page, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position in the server's list
+          <div key={index} className={styles.page}>
+            {page.onboarding_image && (
+              <img
+                src={page.onboarding_image}
+                alt={page.title ?? ""}
+                className={styles.picture}
+                loading={index === 0 ? "eager" : "lazy"}
+                fetchPriority={index === 0 ? "high" : "auto"}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <CustomButtonOnBoarding cubit={cubit} state={state} />
+    </div>
+  );
+}

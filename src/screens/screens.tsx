@@ -1,0 +1,24 @@
+import { type ComponentType, lazy } from "react";
+
+/** Each screen in its own chunk, loaded when first opened. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const OnBoardingScreen = lazyScreen(
+  async () => (await import("./on_boarding/view/on_boarding_view")).OnBoardingScreen,
+);
+export const CustomBottomNavigationBar = lazyScreen(
+  async () => (await import("./bottom_nav_bar/views/bottom_navigation_bar")).CustomBottomNavigationBar,
+);
+
+// Screens still to be built show their title on an otherwise empty page.
+const pending = (titleKey: string) =>
+  lazyScreen(async () => {
+    const { PendingScreen } = await import("./pending/PendingScreen");
+    return () => <PendingScreen titleKey={titleKey} />;
+  });
+
+export const LoginScreen = pending("Login");
+export const ProfileScreen = pending("MyProfile");
+export const NotificationsScreen = pending("Notifications");
