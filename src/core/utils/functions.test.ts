@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { convertNumberToArabic } from "./functions";
+import { fontsFor, radiiFor } from "./size";
+
+describe("convertNumberToArabic", () => {
+  it.each([
+    ["2024-05-01", "٢٠٢٤-٠٥-٠١"],
+    ["12.50 SAR", "١٢.٥٠ SAR"],
+    ["0123456789", "٠١٢٣٤٥٦٧٨٩"],
+    ["", ""],
+    ["ريال", "ريال"],
+  ])("%s -> %s", (input, output) => {
+    expect(convertNumberToArabic(input)).toBe(output);
+  });
+});
+
+describe("scaled sizes", () => {
+  it("scales fonts by the width: t14 is 28 on a screen 720 wide", () => {
+    expect(fontsFor({ width: 720, height: 1380 }).t14).toBe(28);
+    expect(fontsFor({ width: 720, height: 1380 }).h25).toBe(54);
+  });
+
+  it("counts a short screen as 700 high for radii: r10 is 10 on 360 x 600", () => {
+    expect(radiiFor({ width: 360, height: 600 }).r10).toBe(10);
+    expect(radiiFor({ width: 720, height: 690 }).r10).toBeCloseTo(10 * (700 / 690));
+  });
+});
