@@ -11,6 +11,15 @@ export const OnBoardingScreen = lazyScreen(
 export const CustomBottomNavigationBar = lazyScreen(
   async () => (await import("./bottom_nav_bar/views/bottom_navigation_bar")).CustomBottomNavigationBar,
 );
+export const LoginScreen = lazyScreen(
+  async () => (await import("./auth/login/view/login_screen")).LoginScreen,
+);
+export const PinCodeScreen = lazyScreen(
+  async () => (await import("./auth/pinCode/view/pinCode_screen")).PinCodeScreen,
+);
+export const HelpAndSupportScreen = lazyScreen(
+  async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
+);
 
 // Screens still to be built show their title on an otherwise empty page.
 const pending = (titleKey: string) =>
@@ -19,6 +28,6 @@ const pending = (titleKey: string) =>
     return () => <PendingScreen titleKey={titleKey} />;
   });
 
-export const LoginScreen = pending("Login");
+export const RegisterScreen = pending("Register");
 export const ProfileScreen = pending("MyProfile");
 export const NotificationsScreen = pending("Notifications");

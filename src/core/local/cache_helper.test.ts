@@ -1,5 +1,5 @@
-import { preferencesMemory } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it } from "vitest";
+import { preferencesMemory } from "../../../__mocks__/@capacitor/preferences";
 import { AppCached, staleThobeKeys } from "./app_cached";
 import { CacheHelper } from "./cache_helper";
 
@@ -76,10 +76,10 @@ describe("AppCached.clearCache", () => {
     await AppCached.clearCache();
     expect(staleThobeKeys.map((k) => CacheHelper.getData(k)).filter((v) => v !== undefined)).toEqual([]);
     expect(CacheHelper.getData("pocketSelected")).toBe(false);
-    expect([CacheHelper.getData("token"), CacheHelper.getData("userName"), CacheHelper.getData("thobeId")]).toEqual([
-      "t1",
-      "Ali",
-      "7",
-    ]);
+    expect([
+      CacheHelper.getData("token"),
+      CacheHelper.getData("userName"),
+      CacheHelper.getData("thobeId"),
+    ]).toEqual(["t1", "Ali", "7"]);
   });
 });

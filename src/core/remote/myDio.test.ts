@@ -1,6 +1,6 @@
-import { setConnected } from "@capacitor/network";
 import { delay, HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setConnected } from "../../../__mocks__/@capacitor/network";
 import { api, server } from "../../test/server";
 import { CacheHelper } from "../local/cache_helper";
 import { registerAppScreens } from "../navigation/appScreens";
@@ -23,35 +23,67 @@ const json = (status: number, body: unknown) => () => HttpResponse.json(body as 
 describe("myDio envelope", () => {
   it.each([
     ["2xx without errors", json(200, { data: { a: 1 } }), { status: true, message: "", data: { a: 1 } }],
-    ["2xx with an errors map", json(200, { errors: { telephone: ["x"] } }), {
-      status: true,
-      message: { telephone: ["x"] },
-      data: null,
-    }],
-    ["a 500", json(500, { errors: { a: ["b"] }, data: 1 }), { status: false, message: serverError("ar"), data: null }],
+    [
+      "2xx with an errors map",
+      json(200, { errors: { telephone: ["x"] } }),
+      {
+        status: true,
+        message: { telephone: ["x"] },
+        data: null,
+      },
+    ],
+    [
+      "a 500",
+      json(500, { errors: { a: ["b"] }, data: 1 }),
+      { status: false, message: serverError("ar"), data: null },
+    ],
     ["a 503", json(503, { errors: {} }), { status: false, message: globalError("ar"), data: null }],
-    ["a 404 with empty errors", json(404, { errors: {}, data: { x: 1 } }), {
-      status: false,
-      message: "error",
-      data: { x: 1 },
-    }],
-    ["a 422 with a field map", json(422, { errors: { code: ["Wrong PIN"] }, data: null }), {
-      status: false,
-      message: { code: ["Wrong PIN"] },
-      data: null,
-    }],
-    ["a 400 without errors", json(400, { data: 1 }), { status: false, message: globalError("ar"), data: null }],
-    ["a 304", () => new HttpResponse(null, { status: 304 }), {
-      status: false,
-      message: globalError("ar"),
-      data: null,
-    }],
-    ["an answer that is not JSON", () => HttpResponse.text("<html>oops</html>", { status: 200 }), {
-      status: false,
-      message: globalError("ar"),
-      data: null,
-    }],
-    ["a refused connection", () => HttpResponse.error(), { status: false, message: globalError("ar"), data: null }],
+    [
+      "a 404 with empty errors",
+      json(404, { errors: {}, data: { x: 1 } }),
+      {
+        status: false,
+        message: "error",
+        data: { x: 1 },
+      },
+    ],
+    [
+      "a 422 with a field map",
+      json(422, { errors: { code: ["Wrong PIN"] }, data: null }),
+      {
+        status: false,
+        message: { code: ["Wrong PIN"] },
+        data: null,
+      },
+    ],
+    [
+      "a 400 without errors",
+      json(400, { data: 1 }),
+      { status: false, message: globalError("ar"), data: null },
+    ],
+    [
+      "a 304",
+      () => new HttpResponse(null, { status: 304 }),
+      {
+        status: false,
+        message: globalError("ar"),
+        data: null,
+      },
+    ],
+    [
+      "an answer that is not JSON",
+      () => HttpResponse.text("<html>oops</html>", { status: 200 }),
+      {
+        status: false,
+        message: globalError("ar"),
+        data: null,
+      },
+    ],
+    [
+      "a refused connection",
+      () => HttpResponse.error(),
+      { status: false, message: globalError("ar"), data: null },
+    ],
   ])("%s", async (_, resolver, expected) => {
     server.use(http.post(api("probe"), resolver));
     expect(await myDio(DioType.post, "probe", { dioBody: {} })).toEqual(expected);
@@ -62,7 +94,11 @@ describe("myDio envelope", () => {
     server.use(http.get(api("probe"), () => seen()));
     setConnected(false);
     await i18n.changeLanguage("en");
-    expect(await myDio(DioType.get, "probe")).toEqual({ status: false, message: noInternet("en"), data: null });
+    expect(await myDio(DioType.get, "probe")).toEqual({
+      status: false,
+      message: noInternet("en"),
+      data: null,
+    });
     expect(seen).not.toHaveBeenCalled();
   });
 });

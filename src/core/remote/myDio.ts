@@ -70,7 +70,8 @@ export function dioErr(message: unknown): string {
   return printed(message).replace(/[[\]]/g, "");
 }
 
-function isEmpty(value: unknown): boolean {
+/** True for an absent, empty text, empty list or empty map of errors. */
+export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === "") return true;
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === "object") return Object.keys(value).length === 0;

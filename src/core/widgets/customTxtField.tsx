@@ -1,16 +1,12 @@
 import type { HTMLInputTypeAttribute, ReactNode } from "react";
+import { type TextEditingController, useControllerText } from "./text_controller";
 import styles from "./widgets.module.css";
-
-export interface TextController {
-  value: string;
-  onChange: (value: string) => void;
-}
 
 export interface CustomTextFieldProps {
   hint: string;
   keyboardType?: HTMLInputTypeAttribute;
   inputMode?: "text" | "numeric" | "tel" | "email";
-  controller: TextController;
+  controller: TextEditingController;
   readOnly?: boolean;
   suffixIcon?: ReactNode;
   onTap?: () => void;
@@ -26,6 +22,7 @@ export function CustomTextField({
   suffixIcon,
   onTap,
 }: CustomTextFieldProps) {
+  const value = useControllerText(controller);
   return (
     <div className={styles.darkField}>
       <input
@@ -34,9 +31,11 @@ export function CustomTextField({
         inputMode={inputMode}
         placeholder={hint}
         aria-label={hint}
-        value={controller.value}
+        value={value}
         readOnly={readOnly}
-        onChange={(e) => controller.onChange(e.target.value)}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
         onClick={onTap}
       />
       {suffixIcon && <span className={styles.darkSuffix}>{suffixIcon}</span>}

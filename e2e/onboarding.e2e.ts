@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { presetPreference, texts } from "./support";
+
+test("first start: the splash for 3 seconds, then the onboarding pages", async ({ page }) => {
+  const started = Date.now();
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  const pages = page.getByTestId("onboarding-pages");
+  await expect(pages).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
+  await expect(pages.locator("img")).toHaveCount(3);
+  await expect(pages.locator("img").first()).toHaveJSProperty("complete", true);
+});
+
+test("Next twice reaches Start, which leads to the login page with nothing to go back to", async ({
+  page,
+}) => {
+  const t = texts.ar;
+  await page.goto("/");
+  const next = page.getByRole("button", { name: t.Next, exact: true });
+  await next.click({ timeout: 10_000 });
+  await next.click();
+  const start = page.getByRole("button", { name: t.Start, exact: true });
+  await expect(start).toBeVisible();
+  await expect(page.getByRole("button", { name: t.Skip })).toHaveCount(0);
+  await start.click();
+  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+  await expect(page.getByTestId("onboarding-pages")).toHaveCount(0);
+});
+
+test("a swipe changes the page, and Skip leads on from the first page", async ({ page }) => {
+  const t = texts.ar;
+  await page.goto("/");
+  const pages = page.getByTestId("onboarding-pages");
+  await expect(pages).toBeVisible({ timeout: 10_000 });
+  // Arabic pages run right to left: the next page lies to the left.
+  await pages.evaluate((el) => el.scrollTo({ left: -el.clientWidth * 2 }));
+  await expect(page.getByRole("button", { name: t.Start })).toBeVisible();
+  await pages.evaluate((el) => el.scrollTo({ left: 0 }));
+  await page.getByRole("button", { name: t.Skip }).click();
+  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+});
+
+test("Arabic is right to left and English left to right", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByRole("button", { name: texts.ar.Next })).toBeVisible({ timeout: 10_000 });
+
+  const english = await page.context().newPage();
+  await presetPreference(english, "locale", "en");
+  await english.goto("/");
+  await expect(english.locator("html")).toHaveAttribute("dir", "ltr");
+  await expect(english.getByRole("button", { name: texts.en.Next })).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Installs what is missing (npm packages, Debian's Chromium) and runs every check and test.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "Installing Debian's chromium for the end-to-end journeys"
+  SUDO=""; [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+fi
+
+echo "== lint";            npx biome check .
+echo "== typecheck";       npx tsc --noEmit
+echo "== translations";    node scripts/check-translations.mjs
+echo "== unit tests";      npx vitest run
+echo "== sandbox tests";   npm test -w sandbox
+echo "== production build"; npx vite build
+echo "== end-to-end";      npx playwright test

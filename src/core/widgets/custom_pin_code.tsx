@@ -1,0 +1,72 @@
+import { useEffect, useRef } from "react";
+import { type TextEditingController, useControllerText } from "./text_controller";
+import styles from "./widgets.module.css";
+
+export const pinLength = 4;
+const checkDelayMs = 300;
+
+export interface PinCodeHolder {
+  pinCode(phone: string): Promise<void>;
+}
+
+/** Four round cells for the PIN; the fourth digit gives up the keyboard and checks 300 ms later. */
+export function CustomPinCode({
+  controller,
+  stateHolder,
+  phone,
+}: {
+  controller: TextEditingController;
+  stateHolder: PinCodeHolder;
+  phone: string;
+}) {
+  const value = useControllerText(controller);
+  const input = useRef<HTMLInputElement>(null);
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  const onChange = (typed: string) => {
+    const digits = typed.replace(/\D/g, "").slice(0, pinLength);
+    const completed = digits.length === pinLength && controller.text.length < pinLength;
+    controller.text = digits;
+    clearTimeout(pending.current);
+    if (completed) {
+      input.current?.blur();
+      pending.current = setTimeout(() => void stateHolder.pinCode(phone), checkDelayMs);
+    }
+  };
+
+  return (
+    <div className={styles.pin} dir="ltr">
+      <input
+        ref={input}
+        className={styles.pinInput}
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="one-time-code"
+        aria-label="PIN"
+        maxLength={pinLength}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {Array.from({ length: pinLength }, (_, i) => {
+        const digit = value[i];
+        const typing = i === value.length;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position
+            key={i}
+            className={`${styles.pinCell} ${digit !== undefined || typing ? styles.pinCellOutlined : ""}`}
+            aria-hidden="true"
+          >
+            {digit !== undefined && (
+              <span key={digit} className={styles.pinDigit}>
+                {digit}
+              </span>
+            )}
+          </span>
+        );
+      })}
+    </div>
+  );
+}

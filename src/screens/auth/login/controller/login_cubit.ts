@@ -1,0 +1,71 @@
+import { createElement } from "react";
+import { navigateAndReplace, navigateTo } from "../../../../core/navigation/my_navigate";
+import { DioType, dioErr, isEmpty, myDio } from "../../../../core/remote/myDio";
+import { Cubit } from "../../../../core/state/cubit";
+import { tr } from "../../../../core/utils/localization";
+import { log } from "../../../../core/utils/log";
+import {
+  BaseErrorState,
+  BaseFormResetState,
+  BaseLoadingState,
+  type BaseStates,
+  BaseStatesInitState,
+  BaseSuccessState,
+} from "../../../../core/widgets/base_state";
+import { showToast, ToastStates } from "../../../../core/widgets/customToast";
+import { TextEditingController } from "../../../../core/widgets/text_controller";
+import { CustomBottomNavigationBar, PinCodeScreen } from "../../../screens";
+import { showRefusal } from "../view/widgets/refusal_snack_bar";
+
+export const phoneDigits = 8;
+export const phonePrefix = "05";
+
+export class LoginCubit extends Cubit<BaseStates> {
+  /** The eight digits after "05". */
+  readonly phoneController = new TextEditingController();
+  showHelp = false;
+
+  constructor() {
+    super(new BaseStatesInitState());
+  }
+
+  /** The login button: checks the field before anything is sent. */
+  submit(): void {
+    const digits = this.phoneController.text;
+    if (digits === "") showToast(ToastStates.error, tr("Emptyphone"));
+    else if (new RegExp(`^\\d{${phoneDigits}}$`).test(digits)) void this.login();
+    else showToast(ToastStates.error, tr("PhonVal"));
+  }
+
+  async login(): Promise<void> {
+    this.emit(new BaseLoadingState());
+    const phone = this.phoneController.text;
+    const body = { telephone: phonePrefix + phone };
+    log(body);
+    const envelope = await myDio(DioType.post, "login", { dioBody: body });
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    if (!envelope.status) {
+      showToast(ToastStates.error, dioErr(envelope.message));
+      this.emit(new BaseErrorState());
+      return;
+    }
+    if (!isEmpty(envelope.message)) {
+      showRefusal(dioErr(envelope.message));
+      this.showHelp = true;
+    } else {
+      void navigateTo(createElement(PinCodeScreen, { phone }));
+      this.showHelp = false;
+    }
+    this.emit(new BaseSuccessState());
+  }
+
+  loginAsVisitor(): void {
+    this.phoneController.clear();
+    this.emit(new BaseLoadingState());
+    void navigateAndReplace(createElement(CustomBottomNavigationBar, { initialIndex: 0 }));
+    this.showHelp = false;
+    this.emit(new BaseSuccessState());
+    this.emit(new BaseFormResetState());
+  }
+}

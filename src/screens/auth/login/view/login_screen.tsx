@@ -1,0 +1,10 @@
+import { useEffect } from "react";
+import { setLightStatusBar } from "../../../../core/platform/statusBar";
+import { LoginBody } from "./widgets/login_body";
+
+export function LoginScreen() {
+  useEffect(() => {
+    void setLightStatusBar();
+  });
+  return <LoginBody />;
+}

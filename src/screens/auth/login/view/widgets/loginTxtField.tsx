@@ -1,0 +1,33 @@
+import { type TextEditingController, useControllerText } from "../../../../../core/widgets/text_controller";
+import { phoneDigits, phonePrefix } from "../../controller/login_cubit";
+import styles from "../login.module.css";
+
+/** The number field: digits only, at most eight, after the fixed "05", always left to right. */
+export function CustomLoginTxtField({
+  controller,
+  hint,
+}: {
+  controller: TextEditingController;
+  hint: string;
+}) {
+  const value = useControllerText(controller);
+  return (
+    <label className={styles.field} dir="ltr">
+      <span className={styles.prefix}>{phonePrefix}</span>
+      <input
+        className={styles.input}
+        dir="ltr"
+        type="tel"
+        inputMode="numeric"
+        autoComplete="tel-national"
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        maxLength={phoneDigits}
+        onChange={(e) => {
+          controller.text = e.target.value.replace(/\D/g, "").slice(0, phoneDigits);
+        }}
+      />
+    </label>
+  );
+}

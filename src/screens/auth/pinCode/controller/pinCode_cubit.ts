@@ -1,0 +1,117 @@
+import { createElement } from "react";
+import { CacheHelper } from "../../../../core/local/cache_helper";
+import { navigateAndFinish } from "../../../../core/navigation/my_navigate";
+import { navigatorKey } from "../../../../core/navigation/navigator";
+import { getPushToken } from "../../../../core/platform/push";
+import { tryRead } from "../../../../core/remote/json";
+import { DioType, dioErr, globalError, myDio } from "../../../../core/remote/myDio";
+import { Cubit } from "../../../../core/state/cubit";
+import { tr } from "../../../../core/utils/localization";
+import { log } from "../../../../core/utils/log";
+import {
+  BaseErrorState,
+  type BaseStates,
+  BaseStatesChangeState,
+  BaseStatesInitState,
+  BaseSuccessState,
+} from "../../../../core/widgets/base_state";
+import { showToast, ToastStates } from "../../../../core/widgets/customToast";
+import { TextEditingController } from "../../../../core/widgets/text_controller";
+import { CustomBottomNavigationBar, RegisterScreen } from "../../../screens";
+import { phonePrefix } from "../../login/controller/login_cubit";
+import { type Data, PinCodeModel } from "../model/pinCode_model";
+
+export const countdownStart = 59;
+
+export class PinCodeCubit extends Cubit<BaseStates> {
+  readonly pinController = new TextEditingController();
+  counter = countdownStart;
+  pinCodeModel: PinCodeModel | undefined;
+  fcmToken: string | null | undefined;
+  private cancelTimer?: () => void;
+
+  constructor() {
+    super(new BaseStatesInitState());
+  }
+
+  /** Counts down once a second from the current counter; stops one tick after reaching 0. */
+  startTimer(): void {
+    this.cancelTimer = this.setInterval(() => {
+      if (this.counter === 0) this.cancelTimer?.();
+      else this.counter -= 1;
+      this.emit(new BaseStatesChangeState());
+    }, 1000);
+    this.emit(new BaseStatesChangeState());
+  }
+
+  private fail(message: string): void {
+    showToast(ToastStates.error, message);
+    this.emit(new BaseErrorState());
+  }
+
+  async pinCode(phone: string): Promise<void> {
+    const body = { telephone: phonePrefix + phone, code: this.pinController.text };
+    log(body);
+    const envelope = await myDio(DioType.post, "check/code", { dioBody: body });
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    if (!envelope.status) {
+      this.fail(dioErr(envelope.message));
+      return;
+    }
+    const model = tryRead(() => PinCodeModel.fromJson(envelope));
+    if (!model) {
+      this.fail(tr("UnreadableAnswer"));
+      return;
+    }
+    const data = model.data;
+    // A success without the login result cannot sign anyone in.
+    if (!data) {
+      this.fail(globalError(navigatorKey.lang));
+      return;
+    }
+    this.pinCodeModel = model;
+    // The screen goes now; the rest of the login goes on without it.
+    void navigateAndFinish(
+      data.account_status === 0
+        ? createElement(RegisterScreen)
+        : createElement(CustomBottomNavigationBar, { initialIndex: 0 }),
+    );
+    await this.saveUserData(data);
+    await this.getToken();
+    await myDio(DioType.post, "user/update/fcm/token", {
+      dioBody: { fcm_token: this.fcmToken ?? null, lang: navigatorKey.lang },
+    });
+    this.emit(new BaseSuccessState());
+  }
+
+  async saveUserData(data: Data): Promise<void> {
+    log("Start Saving data");
+    await Promise.all([
+      CacheHelper.saveData("token", data.access_token),
+      CacheHelper.saveData("userName", data.name),
+      CacheHelper.saveData("userTelephone", data.telephone),
+      CacheHelper.saveData("showStores", data.show_stores),
+      CacheHelper.saveData("paidOrder", data.has_paid_order),
+    ]);
+    log("Finish Saving data");
+  }
+
+  async getToken(): Promise<void> {
+    this.fcmToken = await getPushToken();
+    log("push token", { fcm_token: this.fcmToken });
+  }
+
+  async resendPinCode(phone: string): Promise<void> {
+    const body = { telephone: phonePrefix + phone };
+    log(body);
+    const envelope = await myDio(DioType.post, "resend/code", { dioBody: body });
+    // Its outcome is not shown, but an expired login ends the screen's work.
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    this.cancelTimer?.();
+    this.counter = countdownStart;
+    this.startTimer();
+    this.emit(new BaseErrorState());
+  }
+}

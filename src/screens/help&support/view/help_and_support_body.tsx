@@ -1,0 +1,66 @@
+import { type MouseEvent, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { openUrl } from "../../../core/platform/urlLauncher";
+import { useCubit } from "../../../core/state/useCubit";
+import { shownText } from "../../../core/utils/functions";
+import { isOpenable, sanitizeHtml } from "../../../core/utils/html";
+import { AppImages } from "../../../core/utils/images";
+import { CustomAppBar } from "../../../core/widgets/customAppBar";
+import { CustomError } from "../../../core/widgets/customError";
+import { CustomLoading } from "../../../core/widgets/customLoading";
+import { CustomNetworkImg } from "../../../core/widgets/customNetworkImg";
+import { GlobalBtnNavBar } from "../../../core/widgets/globalBtnNavBar";
+import { HelpAndSupportCubit } from "../controller/help_and_support_cubit";
+import { HelpAndSupportErrorState, HelpAndSupportLoadingState } from "../controller/help_and_support_states";
+import styles from "./help_and_support.module.css";
+
+/** Links in the content open in another application, only for the schemes that make sense there. */
+function openLink(event: MouseEvent<HTMLDivElement>) {
+  const link = (event.target as Element).closest("a");
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute("href");
+  if (href && isOpenable(href)) void openUrl(href);
+}
+
+function Content({ cubit }: { cubit: HelpAndSupportCubit }) {
+  const { t } = useTranslation();
+  const data = cubit.helpAndSupportModel?.data;
+  const html = useMemo(() => sanitizeHtml(data?.content ?? ""), [data?.content]);
+  return (
+    <div className={styles.content}>
+      <h1 className={styles.title}>{t("HelpSup")}</h1>
+      {data?.image && <CustomNetworkImg url={shownText(data.image)} />}
+      <div className={styles.sheet} style={{ backgroundImage: `url("${AppImages.helpBackground}")` }}>
+        {/* The markup was sanitized above: no script, handler or frame is left in it. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: clicks are delegated to the links inside */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: links keep their own keyboard behaviour */}
+        <div
+          className={styles.html}
+          onClick={openLink}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized with DOMPurify
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function HelpAndSupportBody() {
+  const [cubit, state] = useCubit(
+    () => new HelpAndSupportCubit(),
+    (c) => void c.fetchHelpAndSupport(),
+  );
+  let body: React.ReactNode;
+  if (state instanceof HelpAndSupportLoadingState) body = <CustomLoading />;
+  else if (state instanceof HelpAndSupportErrorState) {
+    body = <CustomError message={state.message} onRetry={() => void cubit.fetchHelpAndSupport()} />;
+  } else body = <Content cubit={cubit} />;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar />
+      {body}
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}
