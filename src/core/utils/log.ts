@@ -34,7 +34,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const enabled = import.meta.env.DEV || import.meta.env.MODE === "test";
+const enabled = import.meta.env.DEV && import.meta.env.MODE !== "test";
 
 /** Debug output; silent in production builds. */
 export function log(...parts: unknown[]): void {
