@@ -4,39 +4,44 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 
+// The Host header stays the app's, so the sandbox's picture addresses point back through this proxy.
+const sandboxProxy = {
+  "/api": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+  "/images": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+};
+
 /** A Content-Security-Policy for the built page: the app's own scripts, the API, https pictures. */
 function contentSecurityPolicy(apiBase: string | undefined): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html) {
-        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-          (m) =>
-            `'sha256-${createHash("sha256")
-              .update(m[1] ?? "")
-              .digest("base64")}'`,
-        );
-        const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
-        const policy = [
-          "default-src 'self'",
-          "script-src 'self'",
-          `style-src 'self' ${inlineStyles.join(" ")}`,
-          `img-src 'self' https: data: blob: ${api}`,
-          `connect-src 'self' ${api}`,
-          "font-src 'self'",
-          "object-src 'none'",
-          "base-uri 'self'",
-          "form-action 'none'",
-        ]
-          .map((d) => d.trim())
-          .join("; ");
-        return html.replace(
-          "<head>",
-          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        );
-      },
+    enforce: "post",
+    // The page's inline style is final only once the bundle is written, so its hash is taken here.
+    generateBundle(_, bundle) {
+      const page = bundle["index.html"];
+      if (!page || page.type !== "asset" || typeof page.source !== "string") return;
+      const html = page.source;
+      const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        (m) => `'sha256-${createHash("sha256").update(m[1] ?? "").digest("base64")}'`,
+      );
+      const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        `style-src 'self' ${inlineStyles.join(" ")}`,
+        `img-src 'self' https: data: blob: ${api}`,
+        `connect-src 'self' ${api}`,
+        "font-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+      ]
+        .map((d) => d.trim())
+        .join("; ");
+      page.source = html.replace(
+        "<head>",
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
     },
   };
 }
@@ -51,16 +56,10 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: true,
-      proxy: {
-        "/api": `http://127.0.0.1:${sandboxPort}`,
-        "/images": `http://127.0.0.1:${sandboxPort}`,
-      },
+      proxy: sandboxProxy,
     },
     preview: {
-      proxy: {
-        "/api": `http://127.0.0.1:${sandboxPort}`,
-        "/images": `http://127.0.0.1:${sandboxPort}`,
-      },
+      proxy: sandboxProxy,
     },
     test: {
       environment: "jsdom",
