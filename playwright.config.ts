@@ -43,7 +43,7 @@ export default defineConfig({
     command: "node e2e/serve.mjs",
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    stdout: "pipe",
+    stdout: "ignore",
     timeout: 60_000,
   },
 });

@@ -24,10 +24,11 @@ test("Next twice reaches Start, which leads to the login page with nothing to go
   await expect(start).toBeVisible();
   await expect(page.getByRole("button", { name: t.Skip })).toHaveCount(0);
   await start.click();
-  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+  const phoneField = page.getByLabel(t.LoginSubTit);
+  await expect(phoneField).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(400);
-  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+  await expect(phoneField).toBeVisible();
   await expect(page.getByTestId("onboarding-pages")).toHaveCount(0);
 });
 
@@ -41,7 +42,7 @@ test("a swipe changes the page, and Skip leads on from the first page", async ({
   await expect(page.getByRole("button", { name: t.Start })).toBeVisible();
   await pages.evaluate((el) => el.scrollTo({ left: 0 }));
   await page.getByRole("button", { name: t.Skip }).click();
-  await expect(page.getByRole("heading", { name: t.Login })).toBeVisible();
+  await expect(page.getByLabel(t.LoginSubTit)).toBeVisible();
 });
 
 test("Arabic is right to left and English left to right", async ({ page }) => {

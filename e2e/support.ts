@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import en from "../src/assets/translations/en.json" with { type: "json" };
 
@@ -26,4 +26,19 @@ export async function presetPreference(
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw == null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+}
+
+export const pin = process.env.SANDBOX_PIN ?? "4321";
+
+/** From a first start to the login page, through "Skip". */
+export async function openLogin(page: Page, lang: "ar" | "en" = "ar"): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: texts[lang].Skip }).click({ timeout: 10_000 });
+  await expect(page.getByLabel(texts[lang].LoginSubTit)).toBeVisible();
+}
+
+/** Types the eight digits after "05" and taps the login button. */
+export async function submitNumber(page: Page, digits: string, lang: "ar" | "en" = "ar"): Promise<void> {
+  await page.getByLabel(texts[lang].LoginSubTit).fill(digits);
+  await page.getByRole("button", { name: texts[lang].Login, exact: true }).click();
 }

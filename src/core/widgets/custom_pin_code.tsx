@@ -26,7 +26,7 @@ export function CustomPinCode({
 
   const onChange = (typed: string) => {
     const digits = typed.replace(/\D/g, "").slice(0, pinLength);
-    const completed = digits.length === pinLength && controller.text.length < pinLength;
+    const completed = digits.length === pinLength && digits !== controller.text;
     controller.text = digits;
     clearTimeout(pending.current);
     if (completed) {

@@ -2,6 +2,8 @@
 export class PageController {
   private element: HTMLElement | null = null;
   private animation = 0;
+  /** The page an animation is heading for, while one runs. */
+  private target: number | undefined;
   page: number;
 
   constructor(initialPage = 0) {
@@ -43,13 +45,23 @@ export class PageController {
     const to = this.sign * page * el.clientWidth;
     const start = performance.now();
     el.style.scrollSnapType = "none";
+    this.target = page;
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
       el.scrollLeft = from + (to - from) * ease(t);
       if (t < 1) this.animation = requestAnimationFrame(step);
-      else el.style.scrollSnapType = "";
+      else {
+        el.style.scrollSnapType = "";
+        this.target = undefined;
+      }
     };
     this.animation = requestAnimationFrame(step);
+  }
+
+  /** One page on from where the view is, or is heading; nothing past the last of `count` pages. */
+  nextPage(count: number, durationMs: number): void {
+    const next = (this.target ?? this.pageAtScroll()) + 1;
+    if (next < count) this.animateToPage(next, durationMs);
   }
 
   dispose(): void {

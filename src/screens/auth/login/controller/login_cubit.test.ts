@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CacheHelper } from "../../../../core/local/cache_helper";
 import { navigatorKey } from "../../../../core/navigation/navigator";
 import * as snackBar from "../../../../core/navigation/snackBar";
-import * as toast from "../../../../core/widgets/customToast";
 import { i18n } from "../../../../core/utils/localization";
+import * as toast from "../../../../core/widgets/customToast";
 import { api, server } from "../../../../test/server";
 import { CustomBottomNavigationBar, PinCodeScreen } from "../../../screens";
 import { LoginCubit } from "./login_cubit";
@@ -54,16 +54,18 @@ describe("LoginCubit", () => {
   it("shows a refusal in a snack bar with help, and hides help after an accepted number", async () => {
     const shown = vi.spyOn(snackBar, "showSnackBar");
     server.use(
-      http.post(api("login"), () => HttpResponse.json({ errors: { telephone: ["Not registered"] }, data: null })),
+      http.post(api("login"), () =>
+        HttpResponse.json({ errors: { telephone: ["Not registered"] }, data: null }),
+      ),
     );
     const cubit = new LoginCubit();
     cubit.phoneController.text = "11111111";
     await cubit.login();
     expect(cubit.showHelp).toBe(true);
     expect(shown).toHaveBeenCalledOnce();
-    expect(JSON.stringify((shown.mock.calls[0]?.[0] as ReactElement<{ children: string }>).props.children)).toContain(
-      "Not registered",
-    );
+    expect(
+      JSON.stringify((shown.mock.calls[0]?.[0] as ReactElement<{ children: string }>).props.children),
+    ).toContain("Not registered");
 
     server.use(http.post(api("login"), () => HttpResponse.json({ errors: {}, data: null })));
     await cubit.login();
@@ -73,7 +75,9 @@ describe("LoginCubit", () => {
   it("reports a failed request in a toast with its first reason", async () => {
     const showToast = vi.spyOn(toast, "showToast");
     server.use(
-      http.post(api("login"), () => HttpResponse.json({ errors: { telephone: ["Bad number"] } }, { status: 422 })),
+      http.post(api("login"), () =>
+        HttpResponse.json({ errors: { telephone: ["Bad number"] } }, { status: 422 }),
+      ),
     );
     const cubit = new LoginCubit();
     cubit.phoneController.text = "12345678";

@@ -3,8 +3,8 @@ import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "../../../../core/local/cache_helper";
 import { navigatorKey } from "../../../../core/navigation/navigator";
-import * as toast from "../../../../core/widgets/customToast";
 import { i18n } from "../../../../core/utils/localization";
+import * as toast from "../../../../core/widgets/customToast";
 import { api, server } from "../../../../test/server";
 import { CustomBottomNavigationBar, RegisterScreen } from "../../../screens";
 import { PinCodeCubit } from "./pinCode_cubit";
@@ -98,7 +98,11 @@ describe("PinCodeCubit check", () => {
   });
 
   it.each([
-    ["a wrong PIN", () => HttpResponse.json({ errors: { code: ["Wrong code"] } }, { status: 422 }), "Wrong code"],
+    [
+      "a wrong PIN",
+      () => HttpResponse.json({ errors: { code: ["Wrong code"] } }, { status: 422 }),
+      "Wrong code",
+    ],
     ["a success without data", () => HttpResponse.json({ errors: {} }), undefined],
   ])("%s: an error toast, no navigation, the digits kept", async (_, resolver, message) => {
     server.use(http.post(api("check/code"), resolver));

@@ -25,9 +25,7 @@ export function CustomButtonOnBoarding({
         className={finished ? styles.startButton : styles.nextButton}
         onClick={() => {
           if (finished) toLogin();
-          else if (cubit.currentPage < cubit.pages.length - 1) {
-            cubit.pageController.animateToPage(cubit.currentPage + 1, pageMoveMs);
-          }
+          else cubit.pageController.nextPage(cubit.pages.length, pageMoveMs);
         }}
       >
         {t(finished ? "Start" : "Next")}

@@ -1,0 +1,88 @@
+import { expect, test } from "@playwright/test";
+import { openLogin, pin, storedPreference, submitNumber, texts } from "./support";
+
+const t = texts.ar;
+
+test("onboarding, login and PIN lead to the signed-in shell", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "12345678");
+  await expect(page.getByText("0512345678")).toBeVisible();
+  await expect(page.getByTestId("pin-countdown")).toContainText("59");
+  await page.getByLabel("PIN").fill(pin);
+  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(t.Salam)).toBeVisible();
+  await expect(page.getByText("محمد العتيبي")).toBeVisible();
+  expect(typeof (await storedPreference(page, "token"))).toBe("string");
+  expect(await page.content()).not.toContain(String(await storedPreference(page, "token")));
+});
+
+test("a wrong PIN shows the reason and keeps the digits; the right one then signs in", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "12345678");
+  const field = page.getByLabel("PIN");
+  await field.fill(pin === "0000" ? "1111" : "0000");
+  await expect(page.getByRole("status")).toBeVisible();
+  await expect(field).toHaveValue(/^\d{4}$/);
+  await field.fill(pin);
+  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+});
+
+test("an incomplete account is sent to registration", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "98765432");
+  await page.getByLabel("PIN").fill(pin);
+  await expect(page.getByRole("heading", { name: t.Register })).toBeVisible({ timeout: 10_000 });
+});
+
+test("letters and a ninth digit cannot be typed; seven digits are refused", async ({ page }) => {
+  await openLogin(page);
+  const field = page.getByLabel(t.LoginSubTit);
+  await field.pressSequentially("12ab3456789");
+  await expect(field).toHaveValue("12345678");
+  await field.fill("1234567");
+  await page.getByRole("button", { name: t.Login, exact: true }).click();
+  await expect(page.getByRole("status")).toHaveText(t.PhonVal);
+});
+
+test("a visitor enters the shell, and a gated tab offers the login", async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole("button", { name: t.Visitor }).click();
+  await expect(page.getByRole("button", { name: t.Home })).toBeVisible();
+  await expect(page.getByRole("button", { name: "notifications" })).toHaveCount(0);
+  await page.getByRole("button", { name: t.Offers }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق");
+  await dialog.getByRole("button", { name: t.Login }).click();
+  await expect(page.getByLabel(t.LoginSubTit)).toBeVisible();
+});
+
+test("a refused number offers help and support, which loads for a visitor", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "11111111");
+  await expect(page.getByRole("alert")).toBeVisible();
+  await page.getByRole("button", { name: t.HelpSup }).click();
+  const content = page.locator("h2, h3").first();
+  await expect(content).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator("script", { hasText: "alert" })).toHaveCount(0);
+  await expect(page.locator("a[href^='tel:']")).toHaveCount(1);
+});
+
+test("an expired login mid-session: blocking dialog, token gone, login page 3 s later", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "12345678");
+  await page.getByLabel("PIN").fill(pin);
+  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+
+  await page.route("**/api/user_notifications", (route) =>
+    route.fulfill({ status: 401, json: { errors: { auth_error: "انتهت صلاحية الجلسة" } } }),
+  );
+  await page.getByRole("button", { name: t.Menu }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toHaveText("انتهت صلاحية الجلسة");
+  expect(await storedPreference(page, "token")).toBeUndefined();
+  await page.mouse.click(10, 10);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByLabel(t.LoginSubTit)).toBeVisible({ timeout: 5_000 });
+  await expect(dialog).toHaveCount(0);
+});
