@@ -19,10 +19,13 @@ function contentSecurityPolicy(apiBase: string | undefined): Plugin {
     // The page's inline style is final only once the bundle is written, so its hash is taken here.
     generateBundle(_, bundle) {
       const page = bundle["index.html"];
-      if (!page || page.type !== "asset" || typeof page.source !== "string") return;
+      if (page?.type !== "asset" || typeof page.source !== "string") return;
       const html = page.source;
       const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-        (m) => `'sha256-${createHash("sha256").update(m[1] ?? "").digest("base64")}'`,
+        (m) =>
+          `'sha256-${createHash("sha256")
+            .update(m[1] ?? "")
+            .digest("base64")}'`,
       );
       const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
       const policy = [

@@ -63,9 +63,8 @@ describe("LoginCubit", () => {
     await cubit.login();
     expect(cubit.showHelp).toBe(true);
     expect(shown).toHaveBeenCalledOnce();
-    expect(
-      JSON.stringify((shown.mock.calls[0]?.[0] as ReactElement<{ children: string }>).props.children),
-    ).toContain("Not registered");
+    const content = shown.mock.calls[0]?.[0] as ReactElement<{ children: string }> | undefined;
+    expect(JSON.stringify(content?.props.children)).toContain("Not registered");
 
     server.use(http.post(api("login"), () => HttpResponse.json({ errors: {}, data: null })));
     await cubit.login();
