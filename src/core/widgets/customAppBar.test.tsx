@@ -1,0 +1,47 @@
+import { render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { api, server } from "../../test/server";
+import { CacheHelper } from "../local/cache_helper";
+import { i18n } from "../utils/localization";
+import { CustomAppBar } from "./customAppBar";
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(async () => {
+  await CacheHelper.clearAll();
+  await i18n.changeLanguage("ar");
+});
+
+const inbox = (count: number) => {
+  const seen = vi.fn();
+  server.use(
+    http.get(api("user_notifications"), () => {
+      seen();
+      return HttpResponse.json({ data: { not_read_count: count } });
+    }),
+  );
+  return seen;
+};
+
+describe("CustomAppBar", () => {
+  it("shows a visitor no bell and asks for nothing", async () => {
+    const seen = inbox(3);
+    render(<CustomAppBar />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole("button", { name: "notifications" })).toBeNull();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, "٣"],
+    [0, null],
+  ])("shows %i unread as %s", async (count, badge) => {
+    await CacheHelper.saveData("token", "t");
+    inbox(count);
+    render(<CustomAppBar />);
+    await screen.findByRole("button", { name: "notifications" });
+    expect(screen.queryByTestId("unread-count")?.textContent ?? null).toBe(badge);
+  });
+});

@@ -1,0 +1,38 @@
+import { HttpResponse, http } from "msw";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { api, server } from "../../../test/server";
+import { NotificationsCubit } from "./notifications_cubit";
+import { NotificationsErrorState, NotificationsSuccessState } from "./notifications_states";
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const answer = (body: unknown, status = 200) =>
+  server.use(http.get(api("user_notifications"), () => HttpResponse.json(body as never, { status })));
+
+describe("NotificationsCubit", () => {
+  it("keeps a count of 0 as 0, an absent list absent, and the selected list across a refresh", async () => {
+    answer({
+      data: { all: [{ date: "2026-12-01", notifications: [{ id: 1, message: "m" }] }], not_read_count: 0 },
+    });
+    const cubit = new NotificationsCubit();
+    cubit.changeType(2);
+    await cubit.fetchNotifications();
+    expect(cubit.state).toBeInstanceOf(NotificationsSuccessState);
+    expect(cubit.notificationsModel?.data?.not_read_count).toBe(0);
+    expect(cubit.notificationsModel?.data?.read).toBeUndefined();
+    expect(cubit.selectedType).toBe(2);
+  });
+
+  it.each([
+    ["a refusal, as one line", { errors: { user: ["Not allowed"] } }, 422, "Not allowed"],
+    ["a count sent as text", { data: { not_read_count: "3" } }, 200, undefined],
+  ])("%s gives the error state", async (_, body, status, message) => {
+    answer(body, status);
+    const cubit = new NotificationsCubit();
+    await cubit.fetchNotifications();
+    expect(cubit.state).toBeInstanceOf(NotificationsErrorState);
+    if (message) expect((cubit.state as NotificationsErrorState).message).toBe(message);
+  });
+});
