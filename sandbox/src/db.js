@@ -4,7 +4,7 @@ import Database from "better-sqlite3";
 import { seed } from "./seed.js";
 
 // Bump when the schema or the seed changes: an older database is then rebuilt from the seed.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 const FILE = "sandbox.db";
 
 const SCHEMA = `

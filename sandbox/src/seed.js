@@ -131,7 +131,7 @@ const CUSTOMER_CARE = {
   image: "customer-care.jpg",
   en_content: `<h2>We are here to help</h2>
 <p>Our customer care team answers every day from 9 am to 11 pm. Tell us your order number and we will take care of the rest.</p>
-<img src="{{origin}}/images/customer-care.jpg" alt="Malvo customer care">
+<img src="{{origin}}/images/onboarding-1.jpg" alt="Fabrics for your next thobe">
 <h3>We can help you with</h3>
 <ul>
 <li>Orders, alterations and delivery</li>
@@ -142,7 +142,7 @@ const CUSTOMER_CARE = {
 <p>Or visit our main store on Olaya Street: <a href="https://maps.google.com/?q=Olaya+Street+Riyadh">open in maps</a>.</p>`,
   ar_content: `<h2>نحن هنا لمساعدتك</h2>
 <p>فريق خدمة العملاء متاح يوميا من الساعة 9 صباحا حتى 11 مساء. أخبرنا برقم طلبك وسنتولى الباقي.</p>
-<img src="{{origin}}/images/customer-care.jpg" alt="خدمة عملاء مالفو">
+<img src="{{origin}}/images/onboarding-1.jpg" alt="أقمشة ثوبك القادم">
 <h3>نساعدك في</h3>
 <ul>
 <li>الطلبات والتعديلات والتوصيل</li>

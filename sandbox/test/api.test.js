@@ -138,7 +138,7 @@ describe("public endpoints", async () => {
       assert.equal(image, `${s.url}/images/customer-care.jpg`);
       for (const part of [/<h2>/, /<p>/, /<ul>\s*<li>/, /href="https:\/\//, /href="tel:/])
         assert.match(content, part);
-      assert.ok(content.includes(`<img src="${s.url}/images/customer-care.jpg"`));
+      assert.ok(content.includes(`<img src="${s.url}/images/onboarding-1.jpg"`));
       assert.ok(!ARABIC.test(content));
     }
     assert.match((await s.api("GET", "customer_care")).json.data.content, ARABIC);
