@@ -10,18 +10,20 @@ class Counter extends Cubit<number> {
   }
 }
 
+const made: Counter[] = [];
+const start = vi.fn();
+
+function View() {
+  const [, state] = useCubit(() => {
+    const c = new Counter();
+    made.push(c);
+    return c;
+  }, start);
+  return <span>{state}</span>;
+}
+
 describe("useCubit", () => {
   it("survives StrictMode's remount, starts once, and closes with the view", async () => {
-    const made: Counter[] = [];
-    const start = vi.fn();
-    function View() {
-      const [, state] = useCubit(() => {
-        const c = new Counter();
-        made.push(c);
-        return c;
-      }, start);
-      return <span>{state}</span>;
-    }
     const view = render(
       <StrictMode>
         <View />
