@@ -1,8 +1,6 @@
-import { tryRead } from "../../../core/remote/json";
-import { DioType, dioErr, myDio } from "../../../core/remote/myDio";
+import { readAnswer } from "../../../core/remote/answer";
+import { DioType, myDio } from "../../../core/remote/myDio";
 import { Cubit } from "../../../core/state/cubit";
-import { tr } from "../../../core/utils/localization";
-import { log } from "../../../core/utils/log";
 import { HelpAndSupportModel } from "../model/help_and_support_model";
 import {
   HelpAndSupportErrorState,
@@ -20,19 +18,13 @@ export class HelpAndSupportCubit extends Cubit<HelpAndSupportStates> {
 
   async fetchHelpAndSupport(): Promise<void> {
     this.emit(new HelpAndSupportLoadingState());
-    const envelope = await myDio(DioType.get, "customer_care");
-    if (!envelope || this.isClosed) return;
-    log(envelope);
-    if (!envelope.status) {
-      this.emit(new HelpAndSupportErrorState(dioErr(envelope.message)));
+    const answer = await readAnswer(myDio(DioType.get, "customer_care"), HelpAndSupportModel.fromJson);
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new HelpAndSupportErrorState(answer.error));
       return;
     }
-    const model = tryRead(() => HelpAndSupportModel.fromJson(envelope));
-    if (!model) {
-      this.emit(new HelpAndSupportErrorState(tr("UnreadableAnswer")));
-      return;
-    }
-    this.helpAndSupportModel = model;
+    this.helpAndSupportModel = answer.record;
     this.emit(new HelpAndSupportSuccessState());
   }
 }

@@ -1,8 +1,7 @@
-import { tryRead } from "../../../core/remote/json";
-import { DioType, dioErr, myDio } from "../../../core/remote/myDio";
+import { readAnswer } from "../../../core/remote/answer";
+import { DioType, myDio } from "../../../core/remote/myDio";
 import { Cubit } from "../../../core/state/cubit";
 import { tr } from "../../../core/utils/localization";
-import { log } from "../../../core/utils/log";
 import { NotificationsModel } from "../model/notifications_model";
 import {
   InitState,
@@ -24,19 +23,13 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
 
   async fetchNotifications(): Promise<void> {
     this.emit(new NotificationsLoadingState());
-    const envelope = await myDio(DioType.get, "user_notifications");
-    if (!envelope || this.isClosed) return;
-    log(envelope);
-    if (!envelope.status) {
-      this.emit(new NotificationsErrorState(dioErr(envelope.message)));
+    const answer = await readAnswer(myDio(DioType.get, "user_notifications"), NotificationsModel.fromJson);
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new NotificationsErrorState(answer.error));
       return;
     }
-    const model = tryRead(() => NotificationsModel.fromJson(envelope));
-    if (!model) {
-      this.emit(new NotificationsErrorState(tr("UnreadableAnswer")));
-      return;
-    }
-    this.notificationsModel = model;
+    this.notificationsModel = answer.record;
     this.emit(new NotificationsSuccessState());
   }
 

@@ -1,8 +1,6 @@
-import { tryRead } from "../../../core/remote/json";
-import { DioType, dioErr, myDio } from "../../../core/remote/myDio";
+import { readAnswer } from "../../../core/remote/answer";
+import { DioType, myDio } from "../../../core/remote/myDio";
 import { Cubit } from "../../../core/state/cubit";
-import { tr } from "../../../core/utils/localization";
-import { log } from "../../../core/utils/log";
 import { PageController } from "../../../core/widgets/page_controller";
 import { OnBoardingModel } from "../model/onBoarding_model";
 import {
@@ -30,19 +28,13 @@ export class OnBoardingCubit extends Cubit<OnBoardingStates> {
 
   async fetchOnBoarding(): Promise<void> {
     this.emit(new OnBoardingLoadingState());
-    const envelope = await myDio(DioType.get, "onboarding-images");
-    if (!envelope || this.isClosed) return;
-    log(envelope);
-    if (!envelope.status) {
-      this.emit(new OnBoardingErrorState(dioErr(envelope.message)));
+    const answer = await readAnswer(myDio(DioType.get, "onboarding-images"), OnBoardingModel.fromJson);
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new OnBoardingErrorState(answer.error));
       return;
     }
-    const model = tryRead(() => OnBoardingModel.fromJson(envelope));
-    if (!model) {
-      this.emit(new OnBoardingErrorState(tr("UnreadableAnswer")));
-      return;
-    }
-    this.onBoardingModel = model;
+    this.onBoardingModel = answer.record;
     this.emit(new OnBoardingSuccessState());
   }
 

@@ -3,10 +3,9 @@ import { CacheHelper } from "../../../../core/local/cache_helper";
 import { navigateAndFinish } from "../../../../core/navigation/my_navigate";
 import { navigatorKey } from "../../../../core/navigation/navigator";
 import { getPushToken } from "../../../../core/platform/push";
-import { tryRead } from "../../../../core/remote/json";
-import { DioType, dioErr, globalError, myDio } from "../../../../core/remote/myDio";
+import { readAnswer } from "../../../../core/remote/answer";
+import { DioType, globalError, myDio } from "../../../../core/remote/myDio";
 import { Cubit } from "../../../../core/state/cubit";
-import { tr } from "../../../../core/utils/localization";
 import { log } from "../../../../core/utils/log";
 import {
   BaseErrorState,
@@ -52,18 +51,16 @@ export class PinCodeCubit extends Cubit<BaseStates> {
   async pinCode(phone: string): Promise<void> {
     const body = { telephone: phonePrefix + phone, code: this.pinController.text };
     log(body);
-    const envelope = await myDio(DioType.post, "check/code", { dioBody: body });
-    if (!envelope || this.isClosed) return;
-    log(envelope);
-    if (!envelope.status) {
-      this.fail(dioErr(envelope.message));
+    const answer = await readAnswer(
+      myDio(DioType.post, "check/code", { dioBody: body }),
+      PinCodeModel.fromJson,
+    );
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.fail(answer.error);
       return;
     }
-    const model = tryRead(() => PinCodeModel.fromJson(envelope));
-    if (!model) {
-      this.fail(tr("UnreadableAnswer"));
-      return;
-    }
+    const model = answer.record;
     const data = model.data;
     // A success without the login result cannot sign anyone in.
     if (!data) {
