@@ -2,6 +2,11 @@ import { expect, test } from "@playwright/test";
 import { presetPreference, texts } from "./support";
 
 test("first start: the splash for 3 seconds, then the onboarding pages", async ({ page }) => {
+  // The page's security policy reports what it blocks as console errors.
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
   const started = Date.now();
   await page.goto("/");
   await expect(page.getByTestId("splash")).toBeVisible();
@@ -10,6 +15,13 @@ test("first start: the splash for 3 seconds, then the onboarding pages", async (
   expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
   await expect(pages.locator("img")).toHaveCount(3);
   await expect(pages.locator("img").first()).toHaveJSProperty("complete", true);
+  expect(
+    await pages
+      .locator("img")
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
 });
 
 test("Next twice reaches Start, which leads to the login page with nothing to go back to", async ({
