@@ -86,3 +86,24 @@ test("an expired login mid-session: blocking dialog, token gone, login page 3 s 
   await expect(page.getByLabel(t.LoginSubTit)).toBeVisible({ timeout: 5_000 });
   await expect(dialog).toHaveCount(0);
 });
+
+test("a signed-in customer starts in the shell; an unreachable server keeps the login", async ({ page }) => {
+  await openLogin(page);
+  await submitNumber(page, "12345678");
+  await page.getByLabel("PIN").fill(pin);
+  const bell = page.getByRole("button", { name: "notifications" });
+  await expect(bell).toBeVisible({ timeout: 10_000 });
+
+  await page.reload();
+  await expect(bell).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("onboarding-pages")).toHaveCount(0);
+
+  await page.route("**/api/user/details", (route) => route.abort("connectionrefused"));
+  await page.reload();
+  const retry = page.getByRole("button", { name: t.TryAgain });
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+  expect(typeof (await storedPreference(page, "token"))).toBe("string");
+  await page.unroute("**/api/user/details");
+  await retry.click();
+  await expect(bell).toBeVisible({ timeout: 10_000 });
+});
