@@ -9,7 +9,7 @@ test("onboarding, login and PIN lead to the signed-in shell", async ({ page }) =
   await expect(page.getByText("0512345678")).toBeVisible();
   await expect(page.getByTestId("pin-countdown")).toContainText("59");
   await page.getByLabel("PIN").fill(pin);
-  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(t.Salam)).toBeVisible();
   await expect(page.getByText("محمد العتيبي")).toBeVisible();
   expect(typeof (await storedPreference(page, "token"))).toBe("string");
@@ -24,7 +24,7 @@ test("a wrong PIN shows the reason and keeps the digits; the right one then sign
   await expect(page.getByRole("status")).toBeVisible();
   await expect(field).toHaveValue(/^\d{4}$/);
   await field.fill(pin);
-  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
 });
 
 test("an incomplete account is sent to registration", async ({ page }) => {
@@ -48,7 +48,7 @@ test("a visitor enters the shell, and a gated tab offers the login", async ({ pa
   await openLogin(page);
   await page.getByRole("button", { name: t.Visitor }).click();
   await expect(page.getByRole("button", { name: t.Home })).toBeVisible();
-  await expect(page.getByRole("button", { name: "notifications" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: t.Notifications })).toHaveCount(0);
   await page.getByRole("button", { name: t.Offers }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق");
@@ -71,7 +71,7 @@ test("an expired login mid-session: blocking dialog, token gone, login page 3 s 
   await openLogin(page);
   await submitNumber(page, "12345678");
   await page.getByLabel("PIN").fill(pin);
-  await expect(page.getByRole("button", { name: "notifications" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
 
   await page.route("**/api/user_notifications", (route) =>
     route.fulfill({ status: 401, json: { errors: { auth_error: "انتهت صلاحية الجلسة" } } }),
@@ -91,7 +91,7 @@ test("a signed-in customer starts in the shell; an unreachable server keeps the 
   await openLogin(page);
   await submitNumber(page, "12345678");
   await page.getByLabel("PIN").fill(pin);
-  const bell = page.getByRole("button", { name: "notifications" });
+  const bell = page.getByRole("button", { name: t.Notifications });
   await expect(bell).toBeVisible({ timeout: 10_000 });
 
   await page.reload();

@@ -30,7 +30,7 @@ describe("CustomAppBar", () => {
     const seen = inbox(3);
     render(<CustomAppBar />);
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByRole("button", { name: "notifications" })).toBeNull();
+    expect(screen.queryByRole("button", { name: i18n.t("Notifications") })).toBeNull();
     expect(seen).not.toHaveBeenCalled();
   });
 
@@ -41,7 +41,7 @@ describe("CustomAppBar", () => {
     await CacheHelper.saveData("token", "t");
     inbox(count);
     render(<CustomAppBar />);
-    await screen.findByRole("button", { name: "notifications" });
+    await screen.findByRole("button", { name: i18n.t("Notifications") });
     expect(screen.queryByTestId("unread-count")?.textContent ?? null).toBe(badge);
   });
 });

@@ -16,7 +16,7 @@ import { BackIcon, BellIcon, MenuIcon } from "./icons";
 import styles from "./widgets.module.css";
 
 function NotificationBell() {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [cubit, state] = useCubit(
     () => new NotificationsCubit(),
     (c) => void c.fetchNotifications(),
@@ -36,7 +36,7 @@ function NotificationBell() {
     <button
       type="button"
       className={styles.bellButton}
-      aria-label="notifications"
+      aria-label={t("Notifications")}
       onClick={() => void navigateTo(<NotificationsScreen />)}
     >
       <BellIcon size={size} className={styles.bell} />
@@ -51,6 +51,7 @@ function NotificationBell() {
 
 /** The white top bar with the logo; the bell is there only for a signed-in customer. */
 export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
+  const { t } = useTranslation();
   const signedIn = CacheHelper.getData("token") != null;
   const iconSize = width() * 0.07;
   return (
@@ -60,7 +61,7 @@ export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="back"
+            aria-label={t("Back")}
             onClick={() => navigatorPop()}
           >
             <BackIcon size={iconSize} className={styles.mirrored} />
@@ -69,7 +70,7 @@ export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="menu"
+            aria-label={t("MyProfile")}
             onClick={() => void navigateAndFinish(<ProfileScreen />)}
           >
             <MenuIcon size={iconSize} />
