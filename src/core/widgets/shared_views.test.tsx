@@ -38,7 +38,7 @@ describe("visitorDialog", () => {
     const { container } = render(<NavigatorView />);
     const closed = visitorDialog();
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.click(container.querySelector(".barrier") as Element);
+    fireEvent.click([...container.querySelectorAll(".barrier")].at(-1) as Element);
     await closed;
     expect(navigatorKey.currentState.stack.at(-1)?.dialog).toBeUndefined();
   });
