@@ -1,12 +1,11 @@
 // Builds for production and prints the bundle sizes and start-up timings under 4x CPU throttling.
 import { execSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { build, preview } from "vite";
-import { startSandbox } from "../sandbox/src/server.js";
+import { build } from "vite";
+import { previewWithSandbox } from "./preview_with_sandbox.mjs";
 
 const runs = 5;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -24,15 +23,8 @@ const entryCss = entryFiles
 const allJsFiles = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
 const allJs = allJsFiles.reduce((sum, f) => sum + gz(join("dist/assets", f)), 0);
 
-const sandbox = await startSandbox({
-  port: 0,
-  dataDir: mkdtempSync(join(tmpdir(), "malvo-bench-")),
-  fresh: true,
-  log: () => {},
-});
-process.env.SANDBOX_PORT = new URL(sandbox.url).port;
-const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
-const appUrl = server.resolvedUrls.local[0];
+const app = await previewWithSandbox({ port: 0, log: () => {} });
+const appUrl = app.url;
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
@@ -69,8 +61,7 @@ for (let i = 0; i < runs; i++) {
   await context.close();
 }
 await browser.close();
-await server.close();
-await sandbox.close();
+await app.close();
 
 console.log(`
 Bundle (gzipped)

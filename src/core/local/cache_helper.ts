@@ -22,7 +22,7 @@ function kindOf(value: unknown): Kind | undefined {
 }
 
 /** Stored text is `{"kind", "value"}`; anything else left by another version is ignored. */
-export function decodeStored(text: string): Tagged | undefined {
+function decodeStored(text: string): Tagged | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== "object" || parsed === null) return undefined;

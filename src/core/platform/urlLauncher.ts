@@ -10,5 +10,7 @@ export async function openUrl(url: string): Promise<boolean> {
       return false;
     }
   }
-  return window.open(url, "_blank", "noopener,noreferrer") !== null || url.startsWith("tel:");
+  // With noopener the browser never hands back the window, so whether it opened cannot be known.
+  window.open(url, "_blank", "noopener,noreferrer");
+  return true;
 }

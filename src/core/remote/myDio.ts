@@ -11,8 +11,6 @@ import { apiUrl } from "./settings";
 export const DioType = { get: "get", post: "post", delete: "delete", put: "put" } as const;
 export type DioType = (typeof DioType)[keyof typeof DioType];
 
-export const dioTypeText = (verb: DioType): string => `DioType.${verb}`;
-
 export interface Envelope {
   status: boolean;
   message: unknown;
@@ -22,7 +20,7 @@ export interface Envelope {
 export type DioBody = Record<string, unknown> | FormData;
 
 export const connectTimeoutMs = 11_000;
-export const expiredLoginDelayMs = 3_000;
+const expiredLoginDelayMs = 3_000;
 
 export const noInternet = (lang: string): string =>
   lang === "ar"
@@ -63,11 +61,8 @@ function printed(value: unknown): string {
 export function dioErr(message: unknown): string {
   log("dioErr", message);
   if (typeof message === "string") return message;
-  if (message !== null && typeof message === "object" && !Array.isArray(message)) {
-    const first = Object.values(message)[0];
-    return printed(first).replace(/[[\]]/g, "");
-  }
-  return printed(message).replace(/[[\]]/g, "");
+  const isMap = message !== null && typeof message === "object" && !Array.isArray(message);
+  return printed(isMap ? Object.values(message)[0] : message).replace(/[[\]]/g, "");
 }
 
 /** True for an absent, empty text, empty list or empty map of errors. */
@@ -105,7 +100,7 @@ function buildRequest(verb: DioType, path: string, body: DioBody | undefined, he
 }
 
 /** Fetches with a limit on the time until the answer's headers arrive; the body may then take its time. */
-export async function fetchWithConnectTimeout(url: URL, init: RequestInit, ms = connectTimeoutMs) {
+async function fetchWithConnectTimeout(url: URL, init: RequestInit, ms = connectTimeoutMs) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`No answer within ${ms} ms`)), ms);
   try {

@@ -1,5 +1,5 @@
 /** Where the sandbox listens when nothing else is configured (the dev server proxies to it). */
-export const sandboxBaseUrl = "/api/";
+const sandboxBaseUrl = "/api/";
 
 const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
 

@@ -6,8 +6,6 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(cubit.subscribe, cubit.getSnapshot).state;
 }
 
-const mounts = new WeakMap<object, number>();
-
 /**
  * Creates a holder once for the calling view, runs `start` once when the view first mounts and closes
  * the holder when the view unmounts. StrictMode's unmount-and-remount of effects is survived by
@@ -17,22 +15,21 @@ export function useCubit<C extends Cubit<S>, S = C extends Cubit<infer T> ? T : 
   create: () => C,
   start?: (cubit: C) => void,
 ): [C, S] {
-  const [holder] = useState(() => ({ cubit: create(), started: false }));
+  const [holder] = useState(() => ({ cubit: create(), started: false, mounts: 0 }));
   const { cubit } = holder;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the holder and its start run once per view
   useEffect(() => {
-    mounts.set(cubit, (mounts.get(cubit) ?? 0) + 1);
+    holder.mounts += 1;
     if (!holder.started) {
       holder.started = true;
       start?.(cubit);
     }
     return () => {
-      mounts.set(cubit, (mounts.get(cubit) ?? 1) - 1);
+      holder.mounts -= 1;
       queueMicrotask(() => {
-        if (mounts.get(cubit) === 0) cubit.close();
+        if (holder.mounts === 0) cubit.close();
       });
     };
   }, [cubit, holder]);
-  const state = useSyncExternalStore(cubit.subscribe, cubit.getSnapshot).state as S;
-  return [cubit, state];
+  return [cubit, useCubitState(cubit) as S];
 }

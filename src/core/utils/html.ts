@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 
 /** The schemes a link from the server may open, in another application. */
-export const openableSchemes = ["http:", "https:", "tel:", "mailto:"];
+const openableSchemes = ["http:", "https:", "tel:", "mailto:"];
 
 const purifier = DOMPurify();
 purifier.addHook("afterSanitizeAttributes", (node) => {

@@ -1,5 +1,7 @@
+import { lazy } from "./functions";
+
 /** The widest column the app draws in; wider screens show it centred. */
-export const maxAppWidth = 430;
+const maxAppWidth = 430;
 
 const designWidth = 360;
 const designHeight = 690;
@@ -25,10 +27,10 @@ export function screenSize(): ScreenSize {
 export const width = (): number => screenSize().width;
 export const height = (): number => screenSize().height;
 
-export function scaleRatios(size: ScreenSize): { width: number; height: number; min: number } {
+function scaleRatios(size: ScreenSize): { width: number; min: number } {
   const w = size.width / designWidth;
   const h = Math.max(size.height, minHeight) / designHeight;
-  return { width: w, height: h, min: Math.min(w, h) };
+  return { width: w, min: Math.min(w, h) };
 }
 
 const fontSteps = { t11: 11, t12: 12, t13: 13, t14: 14, t16: 16, h20: 20, h25: 27 } as const;
@@ -50,22 +52,9 @@ export function radiiFor(size: ScreenSize): Scaled<typeof radiusSteps> {
   >;
 }
 
-let fonts: Scaled<typeof fontSteps> | undefined;
-let radii: Scaled<typeof radiusSteps> | undefined;
-
-export const AppFonts: Scaled<typeof fontSteps> = new Proxy({} as Scaled<typeof fontSteps>, {
-  get: (_, key) => {
-    fonts ??= fontsFor(screenSize());
-    return fonts[key as keyof typeof fontSteps];
-  },
-});
-
-export const AppRadius: Scaled<typeof radiusSteps> = new Proxy({} as Scaled<typeof radiusSteps>, {
-  get: (_, key) => {
-    radii ??= radiiFor(screenSize());
-    return radii[key as keyof typeof radiusSteps];
-  },
-});
+/** Computed at first use, then fixed for the process. */
+export const AppFonts = lazy(() => fontsFor(screenSize()));
+export const AppRadius = lazy(() => radiiFor(screenSize()));
 
 /** Publishes the sizes to CSS as custom properties, so styles say `calc(var(--sh) * 7)`. */
 export function applySizeProperties(root: HTMLElement): void {

@@ -1,17 +1,8 @@
 import type { CSSProperties } from "react";
+import { lazy } from "./functions";
 import { AppFonts } from "./size";
 
-export const mainColor = "#A8957B";
-
-function lazy<T extends object>(make: () => T): T {
-  let value: T | undefined;
-  return new Proxy({} as T, {
-    get: (_, key) => {
-      value ??= make();
-      return value[key as keyof T];
-    },
-  });
-}
+const mainColor = "#A8957B";
 
 const style = (color: string, fontSize: number, fontFamily: "CairoLight" | "CairoReg"): CSSProperties => ({
   color,

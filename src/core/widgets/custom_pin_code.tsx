@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { type TextEditingController, useControllerText } from "./text_controller";
 import styles from "./widgets.module.css";
 
-export const pinLength = 4;
+const pinLength = 4;
 const checkDelayMs = 300;
 
 export interface PinCodeHolder {

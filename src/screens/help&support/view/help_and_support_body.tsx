@@ -2,8 +2,7 @@ import { type MouseEvent, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { openUrl } from "../../../core/platform/urlLauncher";
 import { useCubit } from "../../../core/state/useCubit";
-import { shownText } from "../../../core/utils/functions";
-import { isOpenable, sanitizeHtml } from "../../../core/utils/html";
+import { sanitizeHtml } from "../../../core/utils/html";
 import { AppImages } from "../../../core/utils/images";
 import { CustomAppBar } from "../../../core/widgets/customAppBar";
 import { CustomError } from "../../../core/widgets/customError";
@@ -14,13 +13,13 @@ import { HelpAndSupportCubit } from "../controller/help_and_support_cubit";
 import { HelpAndSupportErrorState, HelpAndSupportLoadingState } from "../controller/help_and_support_states";
 import styles from "./help_and_support.module.css";
 
-/** Links in the content open in another application, only for the schemes that make sense there. */
+/** Links in the content open in another application; the sanitizer left only openable addresses. */
 function openLink(event: MouseEvent<HTMLDivElement>) {
   const link = (event.target as Element).closest("a");
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute("href");
-  if (href && isOpenable(href)) void openUrl(href);
+  if (href) void openUrl(href);
 }
 
 function Content({ cubit }: { cubit: HelpAndSupportCubit }) {
@@ -30,7 +29,7 @@ function Content({ cubit }: { cubit: HelpAndSupportCubit }) {
   return (
     <div className={styles.content}>
       <h1 className={styles.title}>{t("HelpSup")}</h1>
-      {data?.image && <CustomNetworkImg url={shownText(data.image)} />}
+      {data?.image && <CustomNetworkImg url={data.image} />}
       <div className={styles.sheet} style={{ backgroundImage: `url("${AppImages.helpBackground}")` }}>
         {/* The markup was sanitized above: no script, handler or frame is left in it. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: clicks are delegated to the links inside */}

@@ -14,9 +14,9 @@ function isActive(body: unknown): boolean {
 
 /**
  * Checks the stored token with the server. Any real answer other than an active account removes the
- * token; no answer at all keeps it, since a dead network must not sign a customer out.
+ * token; no answer at all keeps it, since a dead network must not sign a customer out. The whole
+ * check, answer body included, must finish within `timeoutMs`.
  */
-/** The whole check, answer body included, must finish within `timeoutMs`. */
 export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<StartupRoute> {
   const token = CacheHelper.getData("token");
   if (token == null) return "onboarding";

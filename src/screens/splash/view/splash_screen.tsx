@@ -8,7 +8,7 @@ import { CustomBottomNavigationBar, OnBoardingScreen } from "../../screens";
 import { checkStoredLogin } from "../controller/startup_check";
 import styles from "./splash_screen.module.css";
 
-export const splashDelayMs = 3000;
+const splashDelayMs = 3000;
 
 export function SplashScreen() {
   const { i18n } = useTranslation();

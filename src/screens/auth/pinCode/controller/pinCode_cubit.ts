@@ -20,7 +20,7 @@ import { CustomBottomNavigationBar, RegisterScreen } from "../../../screens";
 import { phonePrefix } from "../../login/controller/login_cubit";
 import { type Data, PinCodeModel } from "../model/pinCode_model";
 
-export const countdownStart = 59;
+const countdownStart = 59;
 
 export class PinCodeCubit extends Cubit<BaseStates> {
   readonly pinController = new TextEditingController();
