@@ -7,7 +7,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { previewWithSandbox } from "./preview_with_sandbox.mjs";
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(file)).length;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
