@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL)],
+    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     build: {
       target: "es2022",
       assetsInlineLimit: 0,

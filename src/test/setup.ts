@@ -1,6 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, vi } from "vitest";
-import { initLocalization } from "../core/utils/localization";
+import { initLocalization } from "@/core/utils/localization";
 
 vi.mock("@capacitor/preferences");
 vi.mock("@capacitor/network");

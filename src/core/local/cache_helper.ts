@@ -1,6 +1,6 @@
-import { preferencesStore } from "../platform/preferences";
-import { secureStorage } from "../platform/secureStorage";
-import { log } from "../utils/log";
+import { preferencesStore } from "@/core/platform/preferences";
+import { secureStorage } from "@/core/platform/secureStorage";
+import { log } from "@/core/utils/log";
 
 export type CachedValue = string | number | boolean;
 type Kind = "text" | "int" | "bool" | "real";

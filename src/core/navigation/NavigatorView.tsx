@@ -1,5 +1,5 @@
 import { Suspense, useSyncExternalStore } from "react";
-import { CustomLoading } from "../widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/customLoading";
 import { navigatorKey, type Route } from "./navigator";
 import styles from "./navigator.module.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { currentLang } from "../utils/localization";
+import { currentLang } from "@/core/utils/localization";
 
 /** How long a pushed route fades in and a popped one fades out. */
 export const transitionMs = 200;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { TimedCubit } from "../state/timed_cubit";
-import { useCubitState } from "../state/useCubit";
+import { TimedCubit } from "@/core/state/timed_cubit";
+import { useCubitState } from "@/core/state/useCubit";
 import styles from "./navigator.module.css";
 
 const snackBars = new TimedCubit<{ content: ReactNode }>();

@@ -1,5 +1,5 @@
-import { tr } from "../utils/localization";
-import { log } from "../utils/log";
+import { tr } from "@/core/utils/localization";
+import { log } from "@/core/utils/log";
 import { tryRead } from "./json";
 import { dioErr, type Envelope } from "./myDio";
 

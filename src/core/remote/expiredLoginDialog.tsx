@@ -1,4 +1,4 @@
-import styles from "../widgets/widgets.module.css";
+import styles from "@/core/widgets/widgets.module.css";
 
 /** The blocking notice of an expired login: the server's own words, nothing to tap. */
 export function ExpiredLoginDialog({ text }: { text: string }) {

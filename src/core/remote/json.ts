@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { log } from "../utils/log";
+import { log } from "@/core/utils/log";
 
 /** A key that may be absent or null; both leave the member absent. */
 export function opt<S extends v.GenericSchema>(schema: S) {

@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { registerAppScreens } from "@/core/navigation/appScreens";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { i18n } from "@/core/utils/localization";
+import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
-import { api, server } from "../../test/server";
-import { CacheHelper } from "../local/cache_helper";
-import { registerAppScreens } from "../navigation/appScreens";
-import { navigatorKey } from "../navigation/navigator";
-import { i18n } from "../utils/localization";
 import { DioType, dioErr, globalError, myDio, noInternet, serverError } from "./myDio";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import { CacheHelper } from "../local/cache_helper";
-import { appScreens } from "../navigation/appScreens";
-import { navigateAndFinish, showDialog } from "../navigation/my_navigate";
-import { navigatorKey } from "../navigation/navigator";
-import { hasConnectivity } from "../platform/network";
-import { log } from "../utils/log";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { hasConnectivity } from "@/core/platform/network";
+import { log } from "@/core/utils/log";
 import { ExpiredLoginDialog } from "./expiredLoginDialog";
 import { apiUrl } from "./settings";
 

@@ -1,15 +1,15 @@
-import asset47 from "../../assets/images/Asset 47 4 (1).png";
-import asset54 from "../../assets/images/Asset 54.png";
-import tabItem from "../../assets/images/Asset 60 2.png";
-import arrowBack from "../../assets/images/arrow_back.svg";
-import placeholder from "../../assets/images/draft_4131671.png";
-import logoAr from "../../assets/images/ennnnnn.png";
-import loginBackground from "../../assets/images/login background image-05.jpg";
-import logo from "../../assets/images/logo.png";
-import logoMainEn from "../../assets/images/logomainclrEn.png";
-import okLogo from "../../assets/images/OKOKlogo.png";
-import splash from "../../assets/images/splash image-01.jpg";
-import { CacheHelper } from "../local/cache_helper";
+import asset47 from "@/assets/images/Asset 47 4 (1).png";
+import asset54 from "@/assets/images/Asset 54.png";
+import tabItem from "@/assets/images/Asset 60 2.png";
+import arrowBack from "@/assets/images/arrow_back.svg";
+import placeholder from "@/assets/images/draft_4131671.png";
+import logoAr from "@/assets/images/ennnnnn.png";
+import loginBackground from "@/assets/images/login background image-05.jpg";
+import logo from "@/assets/images/logo.png";
+import logoMainEn from "@/assets/images/logomainclrEn.png";
+import okLogo from "@/assets/images/OKOKlogo.png";
+import splash from "@/assets/images/splash image-01.jpg";
+import { CacheHelper } from "@/core/local/cache_helper";
 
 let logoMainClr: string | undefined;
 

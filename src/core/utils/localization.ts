@@ -1,8 +1,8 @@
 import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
-import ar from "../../assets/translations/ar.json";
-import en from "../../assets/translations/en.json";
-import { CacheHelper, readStoredText } from "../local/cache_helper";
+import ar from "@/assets/translations/ar.json";
+import en from "@/assets/translations/en.json";
+import { CacheHelper, readStoredText } from "@/core/local/cache_helper";
 
 export type AppLang = "ar" | "en";
 export const supportedLangs: readonly AppLang[] = ["en", "ar"];

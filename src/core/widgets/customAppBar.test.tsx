@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { api, server } from "../../test/server";
-import { CacheHelper } from "../local/cache_helper";
-import { i18n } from "../utils/localization";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { i18n } from "@/core/utils/localization";
+import { api, server } from "@/test/server";
 import { CustomAppBar } from "./customAppBar";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

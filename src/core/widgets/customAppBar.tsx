@@ -1,16 +1,16 @@
 import { useTranslation } from "react-i18next";
-import { NotificationsCubit } from "../../screens/notifications/controller/notifications_cubit";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigateAndFinish, navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { convertNumberToArabic } from "@/core/utils/functions";
+import { AppImages } from "@/core/utils/images";
+import { width } from "@/core/utils/size";
+import { NotificationsCubit } from "@/screens/notifications/controller/notifications_cubit";
 import {
   NotificationsErrorState,
   NotificationsLoadingState,
-} from "../../screens/notifications/controller/notifications_states";
-import { NotificationsScreen, ProfileScreen } from "../../screens/screens";
-import { CacheHelper } from "../local/cache_helper";
-import { navigateAndFinish, navigateTo, navigatorPop } from "../navigation/my_navigate";
-import { useCubit } from "../state/useCubit";
-import { convertNumberToArabic } from "../utils/functions";
-import { AppImages } from "../utils/images";
-import { width } from "../utils/size";
+} from "@/screens/notifications/controller/notifications_states";
+import { NotificationsScreen, ProfileScreen } from "@/screens/screens";
 import { CustomError } from "./customError";
 import { BackIcon, BellIcon, MenuIcon } from "./icons";
 import styles from "./widgets.module.css";

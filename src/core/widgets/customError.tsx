@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { width } from "../utils/size";
-import { Styles } from "../utils/styles";
+import { width } from "@/core/utils/size";
+import { Styles } from "@/core/utils/styles";
 import { CustomButton } from "./customBtn";
 import styles from "./widgets.module.css";
 

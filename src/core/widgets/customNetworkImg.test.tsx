@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppImages } from "../utils/images";
+import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "./customNetworkImg";
 
 afterEach(() => vi.useRealTimers());

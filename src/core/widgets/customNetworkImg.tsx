@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { AppImages } from "../utils/images";
+import { AppImages } from "@/core/utils/images";
 import styles from "./widgets.module.css";
 
 const fadeDelayMs = 200;

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "../local/cache_helper";
-import { shownText } from "../utils/functions";
-import { Styles } from "../utils/styles";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { shownText } from "@/core/utils/functions";
+import { Styles } from "@/core/utils/styles";
 import styles from "./widgets.module.css";
 
 export function CustomDivider() {

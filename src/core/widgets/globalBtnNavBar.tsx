@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
-import { CustomBottomNavigationBar } from "../../screens/screens";
-import { CacheHelper } from "../local/cache_helper";
-import { navigateAndFinish } from "../navigation/my_navigate";
-import { AppImages } from "../utils/images";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { AppImages } from "@/core/utils/images";
+import { CustomBottomNavigationBar } from "@/screens/screens";
 import { visitorDialog } from "./visitor_dialog";
 import styles from "./widgets.module.css";
 

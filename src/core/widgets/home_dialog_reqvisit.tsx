@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { navigatorPop } from "../navigation/my_navigate";
-import { AppFonts } from "../utils/size";
+import { navigatorPop } from "@/core/navigation/my_navigate";
+import { AppFonts } from "@/core/utils/size";
 import styles from "./widgets.module.css";
 
 /** Asks whether the customer wants a home visit; "Yes" hands over to the visit request form. */

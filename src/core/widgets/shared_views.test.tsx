@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CacheHelper } from "../local/cache_helper";
-import { NavigatorView } from "../navigation/NavigatorView";
-import { navigatorKey } from "../navigation/navigator";
-import { i18n } from "../utils/localization";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { NavigatorView } from "@/core/navigation/NavigatorView";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { i18n } from "@/core/utils/localization";
 import { CustomSubTitle } from "./customSupTitle";
 import { visitorDialog } from "./visitor_dialog";
 

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "../navigation/appScreens";
-import { navigateAndFinish, showDialog } from "../navigation/my_navigate";
-import { navigatorKey } from "../navigation/navigator";
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
 import { CustomButton } from "./customBtn";
 import styles from "./widgets.module.css";
 

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { CustomAppBar } from "../../core/widgets/customAppBar";
-import { CustomSubTitle } from "../../core/widgets/customSupTitle";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import styles from "./pending.module.css";
 
 /** The page of a screen still to be built: its title alone. */

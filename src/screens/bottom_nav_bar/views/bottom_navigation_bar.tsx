@@ -1,7 +1,7 @@
-import { useCubit } from "../../../core/state/useCubit";
-import { BottomBar, tabItems } from "../../../core/widgets/globalBtnNavBar";
-import { PendingTab } from "../../pending/PendingScreen";
-import { BottomNavBarCubit } from "../controller/bottom_nav_bar_cubit";
+import { useCubit } from "@/core/state/useCubit";
+import { BottomBar, tabItems } from "@/core/widgets/globalBtnNavBar";
+import { BottomNavBarCubit } from "@/screens/bottom_nav_bar/controller/bottom_nav_bar_cubit";
+import { PendingTab } from "@/screens/pending/PendingScreen";
 import styles from "./bottom_navigation_bar.module.css";
 
 const tabScreens = tabItems.map((item) => () => <PendingTab labelKey={item.label} />);

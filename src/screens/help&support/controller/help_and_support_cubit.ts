@@ -1,7 +1,7 @@
-import { readAnswer } from "../../../core/remote/answer";
-import { DioType, myDio } from "../../../core/remote/myDio";
-import { Cubit } from "../../../core/state/cubit";
-import { HelpAndSupportModel } from "../model/help_and_support_model";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { HelpAndSupportModel } from "@/screens/help&support/model/help_and_support_model";
 import {
   HelpAndSupportErrorState,
   HelpAndSupportLoadingState,

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { opt, record } from "../../../core/remote/json";
+import { opt, record } from "@/core/remote/json";
 
 const dataSchema = v.object({
   content: opt(v.string()),

@@ -1,16 +1,19 @@
 import { type MouseEvent, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { openUrl } from "../../../core/platform/urlLauncher";
-import { useCubit } from "../../../core/state/useCubit";
-import { sanitizeHtml } from "../../../core/utils/html";
-import { AppImages } from "../../../core/utils/images";
-import { CustomAppBar } from "../../../core/widgets/customAppBar";
-import { CustomError } from "../../../core/widgets/customError";
-import { CustomLoading } from "../../../core/widgets/customLoading";
-import { CustomNetworkImg } from "../../../core/widgets/customNetworkImg";
-import { GlobalBtnNavBar } from "../../../core/widgets/globalBtnNavBar";
-import { HelpAndSupportCubit } from "../controller/help_and_support_cubit";
-import { HelpAndSupportErrorState, HelpAndSupportLoadingState } from "../controller/help_and_support_states";
+import { openUrl } from "@/core/platform/urlLauncher";
+import { useCubit } from "@/core/state/useCubit";
+import { sanitizeHtml } from "@/core/utils/html";
+import { AppImages } from "@/core/utils/images";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { HelpAndSupportCubit } from "@/screens/help&support/controller/help_and_support_cubit";
+import {
+  HelpAndSupportErrorState,
+  HelpAndSupportLoadingState,
+} from "@/screens/help&support/controller/help_and_support_states";
 import styles from "./help_and_support.module.css";
 
 /** Links in the content open in another application; the sanitizer left only openable addresses. */

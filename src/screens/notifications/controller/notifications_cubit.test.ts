@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { api, server } from "../../../test/server";
+import { api, server } from "@/test/server";
 import { NotificationsCubit } from "./notifications_cubit";
 import { NotificationsErrorState, NotificationsSuccessState } from "./notifications_states";
 

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { int, opt, record } from "../../../core/remote/json";
+import { int, opt, record } from "@/core/remote/json";
 
 const notificationsSchema = v.object({
   id: opt(int),

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { i18n } from "../../../core/utils/localization";
-import { api, server } from "../../../test/server";
+import { i18n } from "@/core/utils/localization";
+import { api, server } from "@/test/server";
 import { OnBoardingCubit } from "./on_boarding_cubit";
 import {
   OnBoardingChangedState,

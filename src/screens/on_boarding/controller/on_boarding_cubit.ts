@@ -1,8 +1,8 @@
-import { readAnswer } from "../../../core/remote/answer";
-import { DioType, myDio } from "../../../core/remote/myDio";
-import { Cubit } from "../../../core/state/cubit";
-import { PageController } from "../../../core/widgets/page_controller";
-import { OnBoardingModel } from "../model/onBoarding_model";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { PageController } from "@/core/widgets/page_controller";
+import { OnBoardingModel } from "@/screens/on_boarding/model/onBoarding_model";
 import {
   OnBoardingChangedState,
   OnBoardingErrorState,

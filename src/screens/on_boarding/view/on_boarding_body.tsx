@@ -1,8 +1,11 @@
-import { useCubit } from "../../../core/state/useCubit";
-import { CustomError } from "../../../core/widgets/customError";
-import { CustomLoading } from "../../../core/widgets/customLoading";
-import { OnBoardingCubit } from "../controller/on_boarding_cubit";
-import { OnBoardingErrorState, OnBoardingLoadingState } from "../controller/on_boarding_state";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
+import {
+  OnBoardingErrorState,
+  OnBoardingLoadingState,
+} from "@/screens/on_boarding/controller/on_boarding_state";
 import { CustomPageView } from "./widgets/custom_page_view";
 
 export function OnBoardingBody() {

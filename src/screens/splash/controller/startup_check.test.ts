@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { api, server } from "@/test/server";
 import { setConnected } from "../../../../__mocks__/@capacitor/network";
-import { CacheHelper } from "../../../core/local/cache_helper";
-import { api, server } from "../../../test/server";
 import { checkStoredLogin } from "./startup_check";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -1,8 +1,8 @@
-import { CacheHelper } from "../../../core/local/cache_helper";
-import { hasConnectivity } from "../../../core/platform/network";
-import { connectTimeoutMs } from "../../../core/remote/myDio";
-import { apiUrl } from "../../../core/remote/settings";
-import { log } from "../../../core/utils/log";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { hasConnectivity } from "@/core/platform/network";
+import { connectTimeoutMs } from "@/core/remote/myDio";
+import { apiUrl } from "@/core/remote/settings";
+import { log } from "@/core/utils/log";
 
 /** Where the stored login leads: the shell, the onboarding pages, or a retry when no answer came. */
 export type StartupRoute = "shell" | "onboarding" | { unreachable: "offline" | "failed" };

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { navigateAndFinish } from "../../../core/navigation/my_navigate";
-import { globalError, noInternet } from "../../../core/remote/myDio";
-import { AppImages } from "../../../core/utils/images";
-import { CustomError } from "../../../core/widgets/customError";
-import { CustomBottomNavigationBar, OnBoardingScreen } from "../../screens";
-import { checkStoredLogin } from "../controller/startup_check";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { globalError, noInternet } from "@/core/remote/myDio";
+import { AppImages } from "@/core/utils/images";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomBottomNavigationBar, OnBoardingScreen } from "@/screens/screens";
+import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
 import styles from "./splash_screen.module.css";
 
 const splashDelayMs = 3000;

@@ -1,13 +1,13 @@
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CacheHelper } from "../../../../core/local/cache_helper";
-import { navigatorKey } from "../../../../core/navigation/navigator";
-import * as snackBar from "../../../../core/navigation/snackBar";
-import { i18n } from "../../../../core/utils/localization";
-import * as toast from "../../../../core/widgets/customToast";
-import { api, server } from "../../../../test/server";
-import { CustomBottomNavigationBar, PinCodeScreen } from "../../../screens";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigatorKey } from "@/core/navigation/navigator";
+import * as snackBar from "@/core/navigation/snackBar";
+import { i18n } from "@/core/utils/localization";
+import * as toast from "@/core/widgets/customToast";
+import { CustomBottomNavigationBar, PinCodeScreen } from "@/screens/screens";
+import { api, server } from "@/test/server";
 import { LoginCubit } from "./login_cubit";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

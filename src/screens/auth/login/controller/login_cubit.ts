@@ -1,9 +1,9 @@
 import { createElement } from "react";
-import { navigateAndReplace, navigateTo } from "../../../../core/navigation/my_navigate";
-import { DioType, dioErr, isEmpty, myDio } from "../../../../core/remote/myDio";
-import { Cubit } from "../../../../core/state/cubit";
-import { tr } from "../../../../core/utils/localization";
-import { log } from "../../../../core/utils/log";
+import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
+import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { tr } from "@/core/utils/localization";
+import { log } from "@/core/utils/log";
 import {
   BaseErrorState,
   BaseFormResetState,
@@ -11,11 +11,11 @@ import {
   type BaseStates,
   BaseStatesInitState,
   BaseSuccessState,
-} from "../../../../core/widgets/base_state";
-import { showToast, ToastStates } from "../../../../core/widgets/customToast";
-import { TextEditingController } from "../../../../core/widgets/text_controller";
-import { CustomBottomNavigationBar, PinCodeScreen } from "../../../screens";
-import { showRefusal } from "../view/widgets/refusal_snack_bar";
+} from "@/core/widgets/base_state";
+import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { TextEditingController } from "@/core/widgets/text_controller";
+import { showRefusal } from "@/screens/auth/login/view/widgets/refusal_snack_bar";
+import { CustomBottomNavigationBar, PinCodeScreen } from "@/screens/screens";
 
 export const phoneDigits = 8;
 export const phonePrefix = "05";

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CacheHelper } from "../../../../core/local/cache_helper";
-import { navigatorKey } from "../../../../core/navigation/navigator";
-import { i18n } from "../../../../core/utils/localization";
-import * as toast from "../../../../core/widgets/customToast";
-import { api, server } from "../../../../test/server";
-import { CustomBottomNavigationBar, RegisterScreen } from "../../../screens";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { i18n } from "@/core/utils/localization";
+import * as toast from "@/core/widgets/customToast";
+import { CustomBottomNavigationBar, RegisterScreen } from "@/screens/screens";
+import { api, server } from "@/test/server";
 import { PinCodeCubit } from "./pinCode_cubit";
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

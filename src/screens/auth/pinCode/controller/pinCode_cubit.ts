@@ -1,24 +1,24 @@
 import { createElement } from "react";
-import { CacheHelper } from "../../../../core/local/cache_helper";
-import { navigateAndFinish } from "../../../../core/navigation/my_navigate";
-import { navigatorKey } from "../../../../core/navigation/navigator";
-import { getPushToken } from "../../../../core/platform/push";
-import { readAnswer } from "../../../../core/remote/answer";
-import { DioType, globalError, myDio } from "../../../../core/remote/myDio";
-import { Cubit } from "../../../../core/state/cubit";
-import { log } from "../../../../core/utils/log";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { getPushToken } from "@/core/platform/push";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, globalError, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { log } from "@/core/utils/log";
 import {
   BaseErrorState,
   type BaseStates,
   BaseStatesChangeState,
   BaseStatesInitState,
   BaseSuccessState,
-} from "../../../../core/widgets/base_state";
-import { showToast, ToastStates } from "../../../../core/widgets/customToast";
-import { TextEditingController } from "../../../../core/widgets/text_controller";
-import { CustomBottomNavigationBar, RegisterScreen } from "../../../screens";
-import { phonePrefix } from "../../login/controller/login_cubit";
-import { type Data, PinCodeModel } from "../model/pinCode_model";
+} from "@/core/widgets/base_state";
+import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { TextEditingController } from "@/core/widgets/text_controller";
+import { phonePrefix } from "@/screens/auth/login/controller/login_cubit";
+import { type Data, PinCodeModel } from "@/screens/auth/pinCode/model/pinCode_model";
+import { CustomBottomNavigationBar, RegisterScreen } from "@/screens/screens";
 
 const countdownStart = 59;
 

@@ -1,9 +1,12 @@
 import { useTranslation } from "react-i18next";
-import { navigateAndFinish } from "../../../../core/navigation/my_navigate";
-import { LoginScreen } from "../../../screens";
-import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
-import { OnBoardingFinishedState, type OnBoardingStates } from "../../controller/on_boarding_state";
-import styles from "../on_boarding.module.css";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import type { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
+import {
+  OnBoardingFinishedState,
+  type OnBoardingStates,
+} from "@/screens/on_boarding/controller/on_boarding_state";
+import styles from "@/screens/on_boarding/view/on_boarding.module.css";
+import { LoginScreen } from "@/screens/screens";
 import { CustomIndicator } from "./custom_indicator";
 
 const pageMoveMs = 500;

@@ -1,6 +1,6 @@
-import { type TextEditingController, useControllerText } from "../../../../../core/widgets/text_controller";
-import { phoneDigits, phonePrefix } from "../../controller/login_cubit";
-import styles from "../login.module.css";
+import { type TextEditingController, useControllerText } from "@/core/widgets/text_controller";
+import { phoneDigits, phonePrefix } from "@/screens/auth/login/controller/login_cubit";
+import styles from "@/screens/auth/login/view/login.module.css";
 
 /** The number field: digits only, at most eight, after the fixed "05", always left to right. */
 export function CustomLoginTxtField({

@@ -1,12 +1,12 @@
 import { useTranslation } from "react-i18next";
-import { navigateTo } from "../../../../../core/navigation/my_navigate";
-import { useCubit } from "../../../../../core/state/useCubit";
-import { AppImages } from "../../../../../core/utils/images";
-import { BaseLoadingState } from "../../../../../core/widgets/base_state";
-import { CustomLoading } from "../../../../../core/widgets/customLoading";
-import { HelpAndSupportScreen } from "../../../../screens";
-import { LoginCubit } from "../../controller/login_cubit";
-import styles from "../login.module.css";
+import { navigateTo } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { AppImages } from "@/core/utils/images";
+import { BaseLoadingState } from "@/core/widgets/base_state";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { LoginCubit } from "@/screens/auth/login/controller/login_cubit";
+import styles from "@/screens/auth/login/view/login.module.css";
+import { HelpAndSupportScreen } from "@/screens/screens";
 import { CustomLoginTxtField } from "./loginTxtField";
 
 export function LoginBody() {
