@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
-import { registerAppScreens } from "./core/navigation/appScreens";
 import { navigateAndFinish } from "./core/navigation/my_navigate";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigatorKey } from "./core/navigation/navigator";
@@ -10,10 +9,10 @@ import { setLightStatusBar } from "./core/platform/statusBar";
 import { i18n } from "./core/utils/localization";
 import { ToastHost } from "./core/widgets/customToast";
 import styles from "./Malvo.module.css";
-import { LoginScreen } from "./screens/screens";
+import { registerScreens } from "./screens/screens";
 import { SplashScreen } from "./screens/splash/view/splash_screen";
 
-registerAppScreens({ login: () => <LoginScreen /> });
+registerScreens();
 
 let started = false;
 

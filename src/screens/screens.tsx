@@ -1,4 +1,6 @@
 import { type ComponentType, lazy } from "react";
+import { type AppScreens, registerAppScreens } from "@/core/navigation/appScreens";
+import { tabItems } from "@/core/widgets/globalBtnNavBar";
 
 /** Each screen in its own chunk, loaded when first opened. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -28,6 +30,25 @@ const pending = (titleKey: string) =>
     return () => <PendingScreen titleKey={titleKey} />;
   });
 
+const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
+
 export const RegisterScreen = pending("Register");
 export const ProfileScreen = pending("MyProfile");
 export const NotificationsScreen = pending("Notifications");
+
+/** Every screen that another one opens, by name. */
+export const screenRegistry: AppScreens = {
+  onBoarding: () => <OnBoardingScreen />,
+  login: () => <LoginScreen />,
+  pinCode: (phone) => <PinCodeScreen phone={phone} />,
+  register: () => <RegisterScreen />,
+  shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
+  tab: (index) => <PendingTab labelKey={tabItems[index]?.label ?? ""} />,
+  profile: () => <ProfileScreen />,
+  notifications: () => <NotificationsScreen />,
+  helpAndSupport: () => <HelpAndSupportScreen />,
+};
+
+export function registerScreens(): void {
+  registerAppScreens(screenRegistry);
+}

@@ -1,14 +1,30 @@
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, vi } from "vitest";
-import { initLocalization } from "@/core/utils/localization";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { i18n, initLocalization, startLang } from "@/core/utils/localization";
+import { registerScreens } from "@/screens/screens";
+import { server } from "./server";
 
 vi.mock("@capacitor/preferences");
 vi.mock("@capacitor/network");
 
 beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
   await initLocalization();
+});
+
+// Every test starts from a first start: nothing stored, an empty stack, Arabic, the app's screens.
+beforeEach(async () => {
+  registerScreens();
+  navigatorKey.currentState.reset();
+  await CacheHelper.clearAll();
+  await i18n.changeLanguage(startLang);
 });
 
 afterEach(() => {
   cleanup();
+  server.resetHandlers();
 });
+
+afterAll(() => server.close());

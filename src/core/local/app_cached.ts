@@ -1,31 +1,7 @@
 import { CacheHelper } from "./cache_helper";
+import { staleThobeKeys } from "./stale_keys";
 
-/** Keys no current screen writes; removed so that values left by earlier installations disappear. */
-export const staleThobeKeys = [
-  "fabricImg",
-  "colarImg",
-  "sleeveImg",
-  "jabzourImg",
-  "pocketImg",
-  "embroideryImg",
-  "accessoriesImg",
-  "fabricId",
-  "colarId",
-  "pocketId",
-  "sleeveId",
-  "jabzourId",
-  "accessoriesId",
-  "embroideryId",
-  "collarMesrId",
-  "collarMesrSecId",
-  "collarMesrThirdId",
-  "jabzourMesrId",
-  "sleeveMesrId",
-  "sleeveMesrSecId",
-  "pocketMesrId",
-  "pocketMesrSecId",
-  "pocketMesrThirdId",
-] as const;
+export { staleThobeKeys };
 
 export const AppCached = {
   async clearCache(): Promise<void> {

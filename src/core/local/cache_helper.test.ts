@@ -1,45 +1,41 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { preferencesMemory } from "../../../__mocks__/@capacitor/preferences";
 import { AppCached, staleThobeKeys } from "./app_cached";
 import { CacheHelper } from "./cache_helper";
 
-beforeEach(async () => {
-  await CacheHelper.clearAll();
-});
-
 describe("CacheHelper", () => {
   it.each([
-    ["text", "محمد"],
-    ["whole number", 42],
-    ["real number", 2.5],
-    ["boolean", false],
-  ])("keeps a %s as it was stored, across a restart", async (_, value) => {
-    await CacheHelper.saveData("k", value);
-    expect(CacheHelper.getData("k")).toBe(value);
+    ["text", "userName", "محمد"],
+    ["boolean", "fromReq", false],
+  ] as const)("keeps a %s as it was stored, across a restart", async (_, key, value) => {
+    await CacheHelper.saveData(key, value);
+    expect(CacheHelper.getData(key)).toBe(value);
     await CacheHelper.init();
-    expect(CacheHelper.getData("k")).toStrictEqual(value);
+    expect(CacheHelper.getData(key)).toStrictEqual(value);
   });
 
   it("keeps the kinds apart: the text '1' is not the number 1 nor true", async () => {
-    await CacheHelper.saveData("a", "1");
-    await CacheHelper.saveData("b", 1);
-    await CacheHelper.saveData("c", true);
+    await CacheHelper.saveData("thobeId", "1");
+    await CacheHelper.saveData("showStores", true);
     await CacheHelper.init();
-    expect([CacheHelper.getData("a"), CacheHelper.getData("b"), CacheHelper.getData("c")]).toStrictEqual([
-      "1",
-      1,
-      true,
-    ]);
+    expect([CacheHelper.getData("thobeId"), CacheHelper.getData("showStores")]).toStrictEqual(["1", true]);
   });
 
-  it.each([[{ a: 1 }], [[1, 2]], [null], [undefined], [Number.NaN]])(
-    "stores nothing for %j and keeps the previous value",
+  it.each([[{ a: 1 }], [[1, 2]], [null], [undefined], [Number.NaN], [1], [true]])(
+    "stores nothing for %j under a text key and keeps the previous value",
     async (value) => {
       await CacheHelper.saveData("userName", "Ali");
-      expect(await CacheHelper.saveData("userName", value)).toBeUndefined();
+      // Values of the wrong kind can still arrive at run time from untyped records.
+      expect(await CacheHelper.saveData("userName", value as never)).toBeUndefined();
       expect(CacheHelper.getData("userName")).toBe("Ali");
     },
   );
+
+  it("reads a value stored under another kind than its key's as absent", async () => {
+    preferencesMemory.set("showStores", JSON.stringify({ kind: "text", value: "true" }));
+    await CacheHelper.init();
+    expect(CacheHelper.getData("showStores")).toBeUndefined();
+  });
 
   it("reads a value at once, before it is persisted", () => {
     void CacheHelper.saveData("token", "t1");
@@ -47,11 +43,11 @@ describe("CacheHelper", () => {
   });
 
   it("ignores stored values it cannot read", async () => {
-    preferencesMemory.set("broken", "not json");
-    preferencesMemory.set("wrongKind", JSON.stringify({ kind: "bool", value: "yes" }));
+    preferencesMemory.set("userName", "not json");
+    preferencesMemory.set("fromReq", JSON.stringify({ kind: "bool", value: "yes" }));
     await CacheHelper.init();
-    expect(CacheHelper.getData("broken")).toBeUndefined();
-    expect(CacheHelper.getData("wrongKind")).toBeUndefined();
+    expect(CacheHelper.getData("userName")).toBeUndefined();
+    expect(CacheHelper.getData("fromReq")).toBeUndefined();
   });
 
   it("removes the token and clearing everything forgets the language too", async () => {
@@ -69,12 +65,14 @@ describe("CacheHelper", () => {
 
 describe("AppCached.clearCache", () => {
   it("removes the stale thobe keys, sets pocketSelected false and leaves the rest", async () => {
-    for (const key of staleThobeKeys) await CacheHelper.saveData(key, "x");
+    for (const key of staleThobeKeys)
+      preferencesMemory.set(key, JSON.stringify({ kind: "text", value: "x" }));
+    await CacheHelper.init();
     await CacheHelper.saveData("token", "t1");
     await CacheHelper.saveData("userName", "Ali");
     await CacheHelper.saveData("thobeId", "7");
     await AppCached.clearCache();
-    expect(staleThobeKeys.map((k) => CacheHelper.getData(k)).filter((v) => v !== undefined)).toEqual([]);
+    expect(staleThobeKeys.filter((k) => preferencesMemory.has(k))).toEqual([]);
     expect(CacheHelper.getData("pocketSelected")).toBe(false);
     expect([
       CacheHelper.getData("token"),

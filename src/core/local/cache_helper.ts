@@ -2,8 +2,48 @@ import { preferencesStore } from "@/core/platform/preferences";
 import { secureStorage } from "@/core/platform/secureStorage";
 import { log } from "@/core/utils/log";
 
+import type { staleThobeKeys } from "./stale_keys";
+
 export type CachedValue = string | number | boolean;
 type Kind = "text" | "int" | "bool" | "real";
+
+/** Every key the app stores, with the kind of its value. */
+export const prefKinds = {
+  token: "text",
+  userName: "text",
+  userTelephone: "text",
+  showStores: "bool",
+  paidOrder: "bool",
+  userEmail: "text",
+  sexVal: "text",
+  birthdate: "text",
+  memberShip: "text",
+  POINTSACCUMULATEDd: "text",
+  POINTSACCUMULATED: "text",
+  TOTALSAVINGS: "text",
+  TOTALNUMBEROFREWARDS: "text",
+  levelNote: "text",
+  totalPoints: "text",
+  currentPoints: "text",
+  profileAddress: "text",
+  dialogCheck: "text",
+  fromReq: "bool",
+  thobeImg: "text",
+  thobeId: "text",
+  thobePrice: "text",
+  thobeDesc: "text",
+  thobeTitle: "text",
+  thobeType: "text",
+  pocketSelected: "bool",
+  appLang: "text",
+  locale: "text",
+} as const satisfies Record<string, Kind>;
+
+export type PrefKey = keyof typeof prefKinds;
+type ValueOfKind<K extends Kind> = K extends "text" ? string : K extends "bool" ? boolean : number;
+export type PrefValue<K extends PrefKey> = ValueOfKind<(typeof prefKinds)[K]>;
+/** Keys left by earlier installations: only ever removed. */
+export type StaleKey = (typeof staleThobeKeys)[number];
 interface Tagged {
   kind: Kind;
   value: CachedValue;
@@ -11,6 +51,8 @@ interface Tagged {
 
 /** The access token: kept in Keystore-backed storage where the device has it, never in clear preferences. */
 const secretKey = "token";
+
+const kindNames: Record<Kind, true> = { text: true, int: true, bool: true, real: true };
 
 const memory = new Map<string, Tagged>();
 
@@ -21,6 +63,11 @@ function kindOf(value: unknown): Kind | undefined {
   return undefined;
 }
 
+/** A whole number is also a real number. */
+function fitsKind(actual: Kind, wanted: Kind): boolean {
+  return actual === wanted || (wanted === "real" && actual === "int");
+}
+
 /** Stored text is `{"kind", "value"}`; anything else left by another version is ignored. */
 function decodeStored(text: string): Tagged | undefined {
   try {
@@ -29,7 +76,7 @@ function decodeStored(text: string): Tagged | undefined {
     const { kind, value } = parsed as Record<string, unknown>;
     const actual = kindOf(value);
     if (actual === undefined) return undefined;
-    if (kind === actual || (kind === "real" && actual === "int"))
+    if (typeof kind === "string" && kind in kindNames && fitsKind(actual, kind as Kind))
       return { kind: kind as Kind, value: value as CachedValue };
     return undefined;
   } catch {
@@ -71,9 +118,9 @@ export const CacheHelper = {
    * Stores text, whole numbers, booleans and real numbers, each under its kind. Any other value stores
    * nothing and completes with no result.
    */
-  saveData(key: string, value: unknown): Promise<boolean | undefined> {
+  saveData<K extends PrefKey>(key: K, value: PrefValue<K> | null | undefined): Promise<boolean | undefined> {
     const kind = kindOf(value);
-    if (kind === undefined) return Promise.resolve(undefined);
+    if (kind === undefined || !fitsKind(kind, prefKinds[key])) return Promise.resolve(undefined);
     const tagged: Tagged = { kind, value: value as CachedValue };
     memory.set(key, tagged);
     if (key === secretKey && secureStorage.available) {
@@ -82,11 +129,14 @@ export const CacheHelper = {
     return persist(preferencesStore.set(key, encode(tagged)), key);
   },
 
-  getData(key: string): CachedValue | undefined {
-    return memory.get(key)?.value;
+  /** A value stored under another kind than the key's (an older version's) reads as absent. */
+  getData<K extends PrefKey>(key: K): PrefValue<K> | undefined {
+    const tagged = memory.get(key);
+    if (!tagged || !fitsKind(tagged.kind, prefKinds[key])) return undefined;
+    return tagged.value as PrefValue<K>;
   },
 
-  removeData(key: string): Promise<boolean> {
+  removeData(key: PrefKey | StaleKey): Promise<boolean> {
     memory.delete(key);
     if (key === secretKey && secureStorage.available) return persist(secureStorage.remove(key), key);
     return persist(preferencesStore.remove(key), key);
@@ -103,8 +153,13 @@ export const CacheHelper = {
 };
 
 /** Reads one text value straight from the device store, before `init` has run (the saved language). */
-export async function readStoredText(key: string): Promise<string | undefined> {
+export async function readStoredText(key: PrefKey): Promise<string | undefined> {
   const text = await preferencesStore.get(key).catch(() => null);
   const tagged = text == null ? undefined : decodeStored(text);
   return typeof tagged?.value === "string" ? tagged.value : undefined;
+}
+
+/** A stored token means a signed-in customer; none, a visitor. */
+export function isSignedIn(): boolean {
+  return CacheHelper.getData("token") != null;
 }

@@ -104,6 +104,11 @@ export class NavigatorState {
     if (top) this.retire([top], undefined, result);
   }
 
+  /** Forgets every route at once, drawn or fading: a fresh stack, for tests. */
+  reset(): void {
+    this.publish([]);
+  }
+
   /** The back action: closes the top route unless it refuses; reports when only one page is left. */
   back(): BackResult {
     const stack = this.stack;

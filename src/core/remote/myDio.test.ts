@@ -1,20 +1,15 @@
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
-import { registerAppScreens } from "@/core/navigation/appScreens";
+import { appScreens, registerAppScreens } from "@/core/navigation/appScreens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
 import { DioType, dioErr, globalError, myDio, noInternet, serverError } from "./myDio";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
 beforeEach(async () => {
   setConnected(true);
-  await i18n.changeLanguage("ar");
   await CacheHelper.removeData("token");
 });
 
@@ -187,7 +182,7 @@ describe("expired login", () => {
 
   it.each([401, 302])("%i: blocking dialog, token gone at once, login screen after 3 s", async (status) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    registerAppScreens({ login: () => "login-screen" });
+    registerAppScreens({ ...appScreens(), login: () => "login-screen" });
     await CacheHelper.saveData("token", "old");
     server.use(
       http.get(api("me"), () =>

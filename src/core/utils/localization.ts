@@ -37,6 +37,7 @@ export async function initLocalization(): Promise<void> {
   i18n.on("languageChanged", applyDirection);
 }
 
+/** The current language; the app reads it through `navigatorKey.lang`. */
 export function currentLang(): AppLang {
   return isAppLang(i18n.language) ? i18n.language : startLang;
 }

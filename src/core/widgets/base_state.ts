@@ -1,8 +1,29 @@
+import { State } from "@/core/state/state";
+
 /** The data-less states of the simple holders; views redraw from the holder's members. */
-export abstract class BaseStates {}
-export class BaseStatesInitState extends BaseStates {}
-export class BaseLoadingState extends BaseStates {}
-export class BaseSuccessState extends BaseStates {}
-export class BaseErrorState extends BaseStates {}
-export class BaseFormResetState extends BaseStates {}
-export class BaseStatesChangeState extends BaseStates {}
+abstract class BaseState extends State<"Base"> {}
+export class BaseStatesInitState extends BaseState {
+  readonly kind = "init";
+}
+export class BaseLoadingState extends BaseState {
+  readonly kind = "loading";
+}
+export class BaseSuccessState extends BaseState {
+  readonly kind = "success";
+}
+export class BaseErrorState extends BaseState {
+  readonly kind = "error";
+}
+export class BaseFormResetState extends BaseState {
+  readonly kind = "formReset";
+}
+export class BaseStatesChangeState extends BaseState {
+  readonly kind = "change";
+}
+export type BaseStates =
+  | BaseStatesInitState
+  | BaseLoadingState
+  | BaseSuccessState
+  | BaseErrorState
+  | BaseFormResetState
+  | BaseStatesChangeState;

@@ -1,18 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { CustomAppBar } from "./customAppBar";
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(async () => {
-  await CacheHelper.clearAll();
-  await i18n.changeLanguage("ar");
-});
 
 const inbox = (count: number) => {
   const seen = vi.fn();

@@ -1,29 +1,26 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "@/core/local/cache_helper";
+import { isSignedIn } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish, navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
 import { useCubit } from "@/core/state/useCubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { width } from "@/core/utils/size";
 import { NotificationsCubit } from "@/screens/notifications/controller/notifications_cubit";
-import {
-  NotificationsErrorState,
-  NotificationsLoadingState,
-} from "@/screens/notifications/controller/notifications_states";
-import { NotificationsScreen, ProfileScreen } from "@/screens/screens";
 import { CustomError } from "./customError";
 import { BackIcon, BellIcon, MenuIcon } from "./icons";
 import styles from "./widgets.module.css";
 
 function NotificationBell() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const [cubit, state] = useCubit(
     () => new NotificationsCubit(),
     (c) => void c.fetchNotifications(),
   );
   const size = width() * 0.09;
-  if (state instanceof NotificationsLoadingState) return <BellIcon size={size} className={styles.bell} />;
-  if (state instanceof NotificationsErrorState) {
+  if (state.kind === "loading") return <BellIcon size={size} className={styles.bell} />;
+  if (state.kind === "error") {
     return (
       <div className={styles.bellError}>
         <CustomError message={state.message} onRetry={() => void cubit.fetchNotifications()} />
@@ -37,12 +34,12 @@ function NotificationBell() {
       type="button"
       className={styles.bellButton}
       aria-label={t("Notifications")}
-      onClick={() => void navigateTo(<NotificationsScreen />)}
+      onClick={() => void navigateTo(appScreens().notifications())}
     >
       <BellIcon size={size} className={styles.bell} />
       {count !== undefined && count !== 0 && (
         <span className={styles.badge} data-testid="unread-count">
-          {i18n.language === "ar" ? convertNumberToArabic(shownCount) : shownCount}
+          {navigatorKey.lang === "ar" ? convertNumberToArabic(shownCount) : shownCount}
         </span>
       )}
     </button>
@@ -52,7 +49,7 @@ function NotificationBell() {
 /** The white top bar with the logo; the bell is there only for a signed-in customer. */
 export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
   const { t } = useTranslation();
-  const signedIn = CacheHelper.getData("token") != null;
+  const signedIn = isSignedIn();
   const iconSize = width() * 0.07;
   return (
     <header className={styles.appBar}>
@@ -71,7 +68,7 @@ export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
             type="button"
             className={styles.iconButton}
             aria-label={t("MyProfile")}
-            onClick={() => void navigateAndFinish(<ProfileScreen />)}
+            onClick={() => void navigateAndFinish(appScreens().profile())}
           >
             <MenuIcon size={iconSize} />
           </button>

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "@/core/local/cache_helper";
+import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
 import { shownText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
 import styles from "./widgets.module.css";
@@ -11,7 +11,7 @@ export function CustomDivider() {
 /** The greeting line; nothing at all for a visitor. */
 export function CustomSubTitle() {
   const { t } = useTranslation();
-  if (CacheHelper.getData("token") == null) return null;
+  if (!isSignedIn()) return null;
   const name = CacheHelper.getData("userName");
   return (
     <div className={styles.subTitle}>

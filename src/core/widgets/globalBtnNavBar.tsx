@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "@/core/local/cache_helper";
+import { isSignedIn } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { AppImages } from "@/core/utils/images";
-import { CustomBottomNavigationBar } from "@/screens/screens";
 import { visitorDialog } from "./visitor_dialog";
 import styles from "./widgets.module.css";
 
@@ -26,7 +26,7 @@ export const tabItems: readonly TabItem[] = [
 
 /** Runs `open` for a tab the customer may enter; a visitor gets the login offer instead. */
 export function onTabTap(index: number, open: (index: number) => void): void {
-  if (tabItems[index]?.needsLogin && CacheHelper.getData("token") == null) void visitorDialog();
+  if (tabItems[index]?.needsLogin && !isSignedIn()) void visitorDialog();
   else open(index);
 }
 
@@ -67,9 +67,6 @@ export function BottomBar({ currentIndex, onSelect, inShell }: BottomBarProps) {
 /** The bottom bar of pushed screens: each item brings back the shell on its tab, alone on the stack. */
 export function GlobalBtnNavBar(_: { index?: number }) {
   return (
-    <BottomBar
-      inShell={false}
-      onSelect={(index) => void navigateAndFinish(<CustomBottomNavigationBar initialIndex={index} />)}
-    />
+    <BottomBar inShell={false} onSelect={(index) => void navigateAndFinish(appScreens().shell(index))} />
   );
 }

@@ -1,15 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { NavigatorView } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
 import { CustomSubTitle } from "./customSupTitle";
 import { visitorDialog } from "./visitor_dialog";
-
-beforeEach(async () => {
-  await CacheHelper.clearAll();
-});
 
 describe("CustomSubTitle", () => {
   it("takes no space for a visitor", () => {

@@ -1,10 +1,10 @@
+import { appScreens } from "@/core/navigation/appScreens";
 import { useCubit } from "@/core/state/useCubit";
 import { BottomBar, tabItems } from "@/core/widgets/globalBtnNavBar";
-import { BottomNavBarCubit } from "@/screens/bottom_nav_bar/controller/bottom_nav_bar_cubit";
-import { PendingTab } from "@/screens/pending/PendingScreen";
+import { BottomNavBarCubit } from "../controller/bottom_nav_bar_cubit";
 import styles from "./bottom_navigation_bar.module.css";
 
-const tabScreens = tabItems.map((item) => () => <PendingTab labelKey={item.label} />);
+const tabScreens = tabItems.map((_, index) => () => appScreens().tab(index));
 
 /** The shell: the current tab's screen above the bottom bar. */
 export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: number }) {

@@ -1,11 +1,12 @@
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
-import { HelpAndSupportModel } from "@/screens/help&support/model/help_and_support_model";
+import { HelpAndSupportModel } from "../model/help_and_support_model";
 import {
   HelpAndSupportErrorState,
+  HelpAndSupportInitState,
   HelpAndSupportLoadingState,
-  HelpAndSupportStates,
+  type HelpAndSupportStates,
   HelpAndSupportSuccessState,
 } from "./help_and_support_states";
 
@@ -13,7 +14,7 @@ export class HelpAndSupportCubit extends Cubit<HelpAndSupportStates> {
   helpAndSupportModel: HelpAndSupportModel | undefined;
 
   constructor() {
-    super(new HelpAndSupportStates());
+    super(new HelpAndSupportInitState());
   }
 
   async fetchHelpAndSupport(): Promise<void> {

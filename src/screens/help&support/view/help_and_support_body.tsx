@@ -9,11 +9,8 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
-import { HelpAndSupportCubit } from "@/screens/help&support/controller/help_and_support_cubit";
-import {
-  HelpAndSupportErrorState,
-  HelpAndSupportLoadingState,
-} from "@/screens/help&support/controller/help_and_support_states";
+import { HelpAndSupportCubit } from "../controller/help_and_support_cubit";
+import type { HelpAndSupportStates } from "../controller/help_and_support_states";
 import styles from "./help_and_support.module.css";
 
 /** Links in the content open in another application; the sanitizer left only openable addresses. */
@@ -48,20 +45,29 @@ function Content({ cubit }: { cubit: HelpAndSupportCubit }) {
   );
 }
 
+function Body({ cubit, state }: { cubit: HelpAndSupportCubit; state: HelpAndSupportStates }) {
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchHelpAndSupport()} />;
+    case "success":
+      return <Content cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}
+
 export function HelpAndSupportBody() {
   const [cubit, state] = useCubit(
     () => new HelpAndSupportCubit(),
     (c) => void c.fetchHelpAndSupport(),
   );
-  let body: React.ReactNode;
-  if (state instanceof HelpAndSupportLoadingState) body = <CustomLoading />;
-  else if (state instanceof HelpAndSupportErrorState) {
-    body = <CustomError message={state.message} onRetry={() => void cubit.fetchHelpAndSupport()} />;
-  } else body = <Content cubit={cubit} />;
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      {body}
+      <Body cubit={cubit} state={state} />
       <GlobalBtnNavBar index={0} />
     </div>
   );

@@ -1,12 +1,9 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { api, server } from "@/test/server";
+import { recordStates } from "@/test/states";
 import { NotificationsCubit } from "./notifications_cubit";
-import { NotificationsErrorState, NotificationsSuccessState } from "./notifications_states";
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import type { NotificationsErrorState } from "./notifications_states";
 
 const answer = (body: unknown, status = 200) =>
   server.use(http.get(api("user_notifications"), () => HttpResponse.json(body as never, { status })));
@@ -18,8 +15,9 @@ describe("NotificationsCubit", () => {
     });
     const cubit = new NotificationsCubit();
     cubit.changeType(2);
+    const published = recordStates(cubit);
     await cubit.fetchNotifications();
-    expect(cubit.state).toBeInstanceOf(NotificationsSuccessState);
+    expect(published()).toEqual(["NotificationsLoadingState", "NotificationsSuccessState"]);
     expect(cubit.notificationsModel?.data?.not_read_count).toBe(0);
     expect(cubit.notificationsModel?.data?.read).toBeUndefined();
     expect(cubit.selectedType).toBe(2);
@@ -31,8 +29,9 @@ describe("NotificationsCubit", () => {
   ])("%s gives the error state", async (_, body, status, message) => {
     answer(body, status);
     const cubit = new NotificationsCubit();
+    const published = recordStates(cubit);
     await cubit.fetchNotifications();
-    expect(cubit.state).toBeInstanceOf(NotificationsErrorState);
+    expect(published()).toEqual(["NotificationsLoadingState", "NotificationsErrorState"]);
     if (message) expect((cubit.state as NotificationsErrorState).message).toBe(message);
   });
 });

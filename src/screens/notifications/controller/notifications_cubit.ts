@@ -2,7 +2,7 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { tr } from "@/core/utils/localization";
-import { NotificationsModel } from "@/screens/notifications/model/notifications_model";
+import { NotificationsModel } from "../model/notifications_model";
 import {
   InitState,
   NotificationsErrorState,

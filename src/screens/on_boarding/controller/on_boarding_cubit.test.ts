@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { OnBoardingCubit } from "./on_boarding_cubit";
@@ -10,10 +10,6 @@ import {
   OnBoardingLoadingState,
   OnBoardingSuccessState,
 } from "./on_boarding_state";
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 async function fetched(data: unknown) {
   server.use(http.get(api("onboarding-images"), () => HttpResponse.json({ data })));

@@ -2,13 +2,14 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { PageController } from "@/core/widgets/page_controller";
-import { OnBoardingModel } from "@/screens/on_boarding/model/onBoarding_model";
+import { OnBoardingModel } from "../model/onBoarding_model";
 import {
   OnBoardingChangedState,
   OnBoardingErrorState,
   OnBoardingFinishedState,
+  OnBoardingInitState,
   OnBoardingLoadingState,
-  OnBoardingStates,
+  type OnBoardingStates,
   OnBoardingSuccessState,
 } from "./on_boarding_state";
 
@@ -18,7 +19,7 @@ export class OnBoardingCubit extends Cubit<OnBoardingStates> {
   onBoardingModel: OnBoardingModel | undefined;
 
   constructor() {
-    super(new OnBoardingStates());
+    super(new OnBoardingInitState());
     this.onClose(() => this.pageController.dispose());
   }
 

@@ -1,11 +1,7 @@
 import { useCubit } from "@/core/state/useCubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
-import { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
-import {
-  OnBoardingErrorState,
-  OnBoardingLoadingState,
-} from "@/screens/on_boarding/controller/on_boarding_state";
+import { OnBoardingCubit } from "../controller/on_boarding_cubit";
 import { CustomPageView } from "./widgets/custom_page_view";
 
 export function OnBoardingBody() {
@@ -13,9 +9,17 @@ export function OnBoardingBody() {
     () => new OnBoardingCubit(),
     (c) => void c.fetchOnBoarding(),
   );
-  if (state instanceof OnBoardingLoadingState) return <CustomLoading />;
-  if (state instanceof OnBoardingErrorState) {
-    return <CustomError message={state.message} onRetry={() => void cubit.fetchOnBoarding()} />;
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchOnBoarding()} />;
+    case "success":
+    case "changed":
+    case "finished":
+      return <CustomPageView cubit={cubit} state={state} />;
+    default:
+      return state satisfies never;
   }
-  return <CustomPageView cubit={cubit} state={state} />;
 }

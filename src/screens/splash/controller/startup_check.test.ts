@@ -1,13 +1,10 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../../__mocks__/@capacitor/network";
 import { checkStoredLogin } from "./startup_check";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(async () => {
   setConnected(true);
   await CacheHelper.saveData("token", "t1");

@@ -1,17 +1,18 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/myDio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/customError";
-import { CustomBottomNavigationBar, OnBoardingScreen } from "@/screens/screens";
-import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
+import { checkStoredLogin } from "../controller/startup_check";
 import styles from "./splash_screen.module.css";
 
 const splashDelayMs = 3000;
 
 export function SplashScreen() {
-  const { i18n } = useTranslation();
+  useTranslation();
   const [failure, setFailure] = useState<"offline" | "failed">();
   const [attempt, setAttempt] = useState(0);
 
@@ -22,8 +23,8 @@ export function SplashScreen() {
     const checkTokenAndNavigate = async () => {
       const route = await checkStoredLogin();
       if (!alive) return;
-      if (route === "shell") void navigateAndFinish(<CustomBottomNavigationBar initialIndex={0} />);
-      else if (route === "onboarding") void navigateAndFinish(<OnBoardingScreen />);
+      if (route === "shell") void navigateAndFinish(appScreens().shell(0));
+      else if (route === "onboarding") void navigateAndFinish(appScreens().onBoarding());
       else setFailure(route.unreachable);
     };
     // The first check waits for the splash; a retry runs at once.
@@ -43,7 +44,7 @@ export function SplashScreen() {
       {failure && (
         <div className={styles.failure}>
           <CustomError
-            message={failure === "offline" ? noInternet(i18n.language) : globalError(i18n.language)}
+            message={failure === "offline" ? noInternet(navigatorKey.lang) : globalError(navigatorKey.lang)}
             onRetry={() => {
               setFailure(undefined);
               setAttempt((n) => n + 1);

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import * as snackBar from "@/core/navigation/snackBar";
@@ -10,12 +10,8 @@ import { CustomBottomNavigationBar, PinCodeScreen } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { LoginCubit } from "./login_cubit";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(async () => {
   await i18n.changeLanguage("en");
-  await CacheHelper.clearAll();
 });
 
 const topElement = () => navigatorKey.currentState.stack.at(-1)?.element as ReactElement<{ phone?: string }>;

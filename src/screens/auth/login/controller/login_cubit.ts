@@ -1,9 +1,10 @@
-import { createElement } from "react";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
 import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
+import { phoneDigits, phonePrefix } from "@/core/utils/phone";
 import {
   BaseErrorState,
   BaseFormResetState,
@@ -14,11 +15,7 @@ import {
 } from "@/core/widgets/base_state";
 import { showToast, ToastStates } from "@/core/widgets/customToast";
 import { TextEditingController } from "@/core/widgets/text_controller";
-import { showRefusal } from "@/screens/auth/login/view/widgets/refusal_snack_bar";
-import { CustomBottomNavigationBar, PinCodeScreen } from "@/screens/screens";
-
-export const phoneDigits = 8;
-export const phonePrefix = "05";
+import { showRefusal } from "../view/widgets/refusal_snack_bar";
 
 export class LoginCubit extends Cubit<BaseStates> {
   /** The eight digits after "05". */
@@ -54,7 +51,7 @@ export class LoginCubit extends Cubit<BaseStates> {
       showRefusal(dioErr(envelope.message));
       this.showHelp = true;
     } else {
-      void navigateTo(createElement(PinCodeScreen, { phone }));
+      void navigateTo(appScreens().pinCode(phone));
       this.showHelp = false;
     }
     this.emit(new BaseSuccessState());
@@ -63,7 +60,7 @@ export class LoginCubit extends Cubit<BaseStates> {
   loginAsVisitor(): void {
     this.phoneController.clear();
     this.emit(new BaseLoadingState());
-    void navigateAndReplace(createElement(CustomBottomNavigationBar, { initialIndex: 0 }));
+    void navigateAndReplace(appScreens().shell(0));
     this.showHelp = false;
     this.emit(new BaseSuccessState());
     this.emit(new BaseFormResetState());

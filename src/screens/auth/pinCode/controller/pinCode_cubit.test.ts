@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
@@ -9,15 +9,8 @@ import { CustomBottomNavigationBar, RegisterScreen } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { PinCodeCubit } from "./pinCode_cubit";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await i18n.changeLanguage("ar");
-  await CacheHelper.clearAll();
 });
 
 const topType = () => (navigatorKey.currentState.stack.at(-1)?.element as ReactElement | undefined)?.type;
@@ -82,7 +75,9 @@ describe("PinCodeCubit check", () => {
     expect(topType()).toBe(screen);
     expect(seen[0]).toEqual({ telephone: "0512345678", code: "1234" });
     expect(
-      ["token", "userName", "userTelephone", "showStores", "paidOrder"].map((k) => CacheHelper.getData(k)),
+      (["token", "userName", "userTelephone", "showStores", "paidOrder"] as const).map((k) =>
+        CacheHelper.getData(k),
+      ),
     ).toEqual(["tok", "Ali", "0512345678", true, false]);
   });
 
@@ -107,13 +102,12 @@ describe("PinCodeCubit check", () => {
   ])("%s: an error toast, no navigation, the digits kept", async (_, resolver, message) => {
     server.use(http.post(api("check/code"), resolver));
     const showToast = vi.spyOn(toast, "showToast");
-    const before = navigatorKey.currentState.stack.length;
     const cubit = new PinCodeCubit();
     cubit.pinController.text = "9999";
     await cubit.pinCode("12345678");
     expect(showToast).toHaveBeenCalledOnce();
     if (message) expect(showToast).toHaveBeenCalledWith("error", message);
-    expect(navigatorKey.currentState.stack.length).toBe(before);
+    expect(navigatorKey.currentState.stack).toHaveLength(0);
     expect(cubit.pinController.text).toBe("9999");
     expect(CacheHelper.getData("token")).toBeUndefined();
   });

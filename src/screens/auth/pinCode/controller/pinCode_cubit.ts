@@ -1,5 +1,5 @@
-import { createElement } from "react";
 import { CacheHelper } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { getPushToken } from "@/core/platform/push";
@@ -7,6 +7,7 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, globalError, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { log } from "@/core/utils/log";
+import { phonePrefix } from "@/core/utils/phone";
 import {
   BaseErrorState,
   type BaseStates,
@@ -16,9 +17,7 @@ import {
 } from "@/core/widgets/base_state";
 import { showToast, ToastStates } from "@/core/widgets/customToast";
 import { TextEditingController } from "@/core/widgets/text_controller";
-import { phonePrefix } from "@/screens/auth/login/controller/login_cubit";
-import { type Data, PinCodeModel } from "@/screens/auth/pinCode/model/pinCode_model";
-import { CustomBottomNavigationBar, RegisterScreen } from "@/screens/screens";
+import { type Data, PinCodeModel } from "../model/pinCode_model";
 
 const countdownStart = 59;
 
@@ -69,11 +68,7 @@ export class PinCodeCubit extends Cubit<BaseStates> {
     }
     this.pinCodeModel = model;
     // The screen goes now; the rest of the login goes on without it.
-    void navigateAndFinish(
-      data.account_status === 0
-        ? createElement(RegisterScreen)
-        : createElement(CustomBottomNavigationBar, { initialIndex: 0 }),
-    );
+    void navigateAndFinish(data.account_status === 0 ? appScreens().register() : appScreens().shell(0));
     await this.saveUserData(data);
     await this.getToken();
     await myDio(DioType.post, "user/update/fcm/token", {

@@ -1,12 +1,9 @@
 import { useTranslation } from "react-i18next";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
-import type { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
-import {
-  OnBoardingFinishedState,
-  type OnBoardingStates,
-} from "@/screens/on_boarding/controller/on_boarding_state";
-import styles from "@/screens/on_boarding/view/on_boarding.module.css";
-import { LoginScreen } from "@/screens/screens";
+import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
+import { OnBoardingFinishedState, type OnBoardingStates } from "../../controller/on_boarding_state";
+import styles from "../on_boarding.module.css";
 import { CustomIndicator } from "./custom_indicator";
 
 const pageMoveMs = 500;
@@ -20,7 +17,7 @@ export function CustomButtonOnBoarding({
 }) {
   const { t } = useTranslation();
   const finished = state instanceof OnBoardingFinishedState;
-  const toLogin = () => void navigateAndFinish(<LoginScreen />);
+  const toLogin = () => void navigateAndFinish(appScreens().login());
   return (
     <div className={styles.controls}>
       <button

@@ -1,4 +1,4 @@
-import styles from "@/screens/on_boarding/view/on_boarding.module.css";
+import styles from "../on_boarding.module.css";
 
 export function CustomIndicator({ count, current }: { count: number; current: number }) {
   return (

@@ -1,6 +1,6 @@
-import type { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
-import type { OnBoardingStates } from "@/screens/on_boarding/controller/on_boarding_state";
-import styles from "@/screens/on_boarding/view/on_boarding.module.css";
+import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
+import type { OnBoardingStates } from "../../controller/on_boarding_state";
+import styles from "../on_boarding.module.css";
 import { CustomButtonOnBoarding } from "./custom_button_onboarding";
 
 export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state: OnBoardingStates }) {

@@ -1,6 +1,6 @@
+import { phoneDigits, phonePrefix } from "@/core/utils/phone";
 import { type TextEditingController, useControllerText } from "@/core/widgets/text_controller";
-import { phoneDigits, phonePrefix } from "@/screens/auth/login/controller/login_cubit";
-import styles from "@/screens/auth/login/view/login.module.css";
+import styles from "../login.module.css";
 
 /** The number field: digits only, at most eight, after the fixed "05", always left to right. */
 export function CustomLoginTxtField({

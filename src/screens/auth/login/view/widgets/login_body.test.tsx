@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { LoginBody } from "./login_body";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(async () => {
   await i18n.changeLanguage("en");
 });

@@ -1,12 +1,12 @@
 import { useTranslation } from "react-i18next";
+import { appScreens } from "@/core/navigation/appScreens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { useCubit } from "@/core/state/useCubit";
 import { AppImages } from "@/core/utils/images";
 import { BaseLoadingState } from "@/core/widgets/base_state";
 import { CustomLoading } from "@/core/widgets/customLoading";
-import { LoginCubit } from "@/screens/auth/login/controller/login_cubit";
-import styles from "@/screens/auth/login/view/login.module.css";
-import { HelpAndSupportScreen } from "@/screens/screens";
+import { LoginCubit } from "../../controller/login_cubit";
+import styles from "../login.module.css";
 import { CustomLoginTxtField } from "./loginTxtField";
 
 export function LoginBody() {
@@ -44,7 +44,7 @@ export function LoginBody() {
           <button
             type="button"
             className={styles.button}
-            onClick={() => void navigateTo(<HelpAndSupportScreen />)}
+            onClick={() => void navigateTo(appScreens().helpAndSupport())}
           >
             {t("HelpSup")}
           </button>

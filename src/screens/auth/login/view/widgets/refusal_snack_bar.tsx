@@ -1,5 +1,5 @@
 import { showSnackBar } from "@/core/navigation/snackBar";
-import styles from "@/screens/auth/login/view/login.module.css";
+import styles from "../login.module.css";
 
 /** The server's reason for refusing a number, floating above the bottom edge for 3 seconds. */
 export function showRefusal(reason: string): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "@/core/utils/localization";
-import { PinCodeCubit } from "@/screens/auth/pinCode/controller/pinCode_cubit";
+import { PinCodeCubit } from "../../controller/pinCode_cubit";
 import { PinCodeBody } from "./pinCode_body";
 
 beforeEach(async () => {

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/useCubit";
 import { AppImages } from "@/core/utils/images";
+import { phonePrefix } from "@/core/utils/phone";
 import { CustomPinCode } from "@/core/widgets/custom_pin_code";
-import { phonePrefix } from "@/screens/auth/login/controller/login_cubit";
-import { PinCodeCubit } from "@/screens/auth/pinCode/controller/pinCode_cubit";
-import styles from "@/screens/auth/pinCode/view/pinCode.module.css";
+import { PinCodeCubit } from "../../controller/pinCode_cubit";
+import styles from "../pinCode.module.css";
 
 export function PinCodeBody({ phone }: { phone: string }) {
   const { t } = useTranslation();
