@@ -3,6 +3,8 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { seed } from "./seed.js";
 
+type Db = Database.Database;
+
 // Bump when the schema or the seed changes: an older database is then rebuilt from the seed.
 const SCHEMA_VERSION = 2;
 const FILE = "sandbox.db";
@@ -87,17 +89,70 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_by_user ON notifications (user_id, notification_date);
 `;
 
-/** @param {string} dataDir */
-function removeDatabase(dataDir) {
+// Rows as SQLite gives them back: booleans are 0 or 1, dates ISO texts.
+export interface UserRow {
+  id: number;
+  telephone: string;
+  account_status: number;
+  active: number;
+  ar_full_name: string | null;
+  en_full_name: string | null;
+  email: string | null;
+  gender: string | null;
+  birth_date: string | null;
+  ar_address: string | null;
+  en_address: string | null;
+  region_id: number | null;
+  nationality_id: number | null;
+  level_id: number | null;
+  total_points_earned: number;
+  show_stores: number;
+  has_paid_order: number;
+  data_completed_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CountryRow {
+  id: number;
+  code: string;
+  ar_name: string;
+  en_name: string;
+}
+
+export interface RegionRow {
+  id: number;
+  en_name: string;
+  ar_name: string;
+  shipping_fees: number;
+  shipping_allowed: number;
+  active: number;
+}
+
+export interface LevelRow {
+  id: number;
+  level_key: string;
+  ar_name: string;
+  en_name: string;
+  ar_description: string;
+  en_description: string;
+  purchases_from: number;
+  purchases_to: number;
+  points_factor: number;
+  active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+function removeDatabase(dataDir: string) {
   for (const suffix of ["", "-wal", "-shm"]) rmSync(join(dataDir, FILE + suffix), { force: true });
 }
 
-/**
- * Opens the sandbox database, creating and seeding it on first use (or when `fresh`).
- * @param {string} dataDir
- * @param {{ fresh?: boolean, now: () => number, log: (line: string) => void }} options
- */
-export function openDatabase(dataDir, { fresh = false, now, log }) {
+/** Opens the sandbox database, creating and seeding it on first use (or when `fresh`). */
+export function openDatabase(
+  dataDir: string,
+  { fresh = false, now, log }: { fresh?: boolean; now: () => number; log: (line: string) => void },
+): Db {
   mkdirSync(dataDir, { recursive: true });
   if (fresh) removeDatabase(dataDir);
   let db = new Database(join(dataDir, FILE));

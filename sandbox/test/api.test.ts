@@ -8,8 +8,19 @@ import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
 
 const ARABIC = /[\u0600-\u06FF]/;
 
+interface Notification {
+  id: number;
+  user_id: number;
+  message: string;
+  is_read: number;
+  notification_date: string;
+  created_at: string;
+}
+type Groups = Array<{ date: string; notifications: Notification[] }>;
+
 /** GET with a Host header of our choosing (fetch does not let us set it). */
-function getWithHost(url, host) {
+// biome-ignore lint/suspicious/noExplicitAny: answer bodies of any shape
+function getWithHost(url: string, host: string): Promise<any> {
   return new Promise((resolve, reject) => {
     request(url, { headers: { host, lang: "en" } }, (res) => {
       let text = "";
@@ -35,7 +46,7 @@ describe("signed-in endpoints", async () => {
         [undefined, undefined, ARABIC],
         ["not-a-session", undefined, ARABIC],
         [undefined, "en", /log in again/],
-      ]) {
+      ] as const) {
         const res = await s.api(method, path, { token, lang });
         assert.equal(res.status, 401, `${path} ${token} ${lang}`);
         assert.deepEqual(Object.keys(res.json), ["errors"]);
@@ -67,11 +78,11 @@ describe("signed-in endpoints", async () => {
     assert.equal(status, 200);
     const { all, read, not_read: notRead, not_read_count: count } = json.data;
 
-    const dates = all.map((g) => g.date);
+    const dates = (all as Groups).map((g) => g.date);
     assert.equal(dates.length, 3);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    const flat = (groups) => groups.flatMap((g) => g.notifications);
-    for (const group of [...all, ...read, ...notRead]) {
+    const flat = (groups: Groups) => groups.flatMap((g) => g.notifications);
+    for (const group of [...all, ...read, ...notRead] as Groups) {
       assert.ok(group.notifications.length > 0);
       for (const n of group.notifications) assert.equal(n.notification_date, group.date);
     }
@@ -90,7 +101,7 @@ describe("signed-in endpoints", async () => {
         .map((n) => n.id)
         .sort(),
     );
-    assert.deepEqual(Object.keys(flat(all)[0]).sort(), [
+    assert.deepEqual(Object.keys(flat(all)[0] ?? {}).sort(), [
       "created_at",
       "id",
       "is_read",
@@ -101,8 +112,8 @@ describe("signed-in endpoints", async () => {
     ]);
 
     const ar = (await s.api("GET", "user_notifications", { token: active })).json.data;
-    assert.equal(flat(ar.all)[0].id, flat(all)[0].id);
-    assert.match(flat(ar.all)[0].message, ARABIC);
+    assert.equal(flat(ar.all)[0]?.id, flat(all)[0]?.id);
+    assert.match(flat(ar.all)[0]?.message ?? "", ARABIC);
 
     const other = (await s.api("GET", "user_notifications", { token: incomplete })).json.data;
     assert.ok(flat(other.all).length > 0);
@@ -114,13 +125,14 @@ describe("public endpoints", async () => {
   const s = await startTestSandbox();
 
   test("onboarding-images gives three pictures at absolute addresses of the request's origin", async () => {
-    const en = (await s.api("GET", "onboarding-images", { lang: "en" })).json.data.onboarding_images;
+    type Image = { onboarding_image: string; title: string };
+    const en: Image[] = (await s.api("GET", "onboarding-images", { lang: "en" })).json.data.onboarding_images;
     assert.deepEqual(
       en.map((i) => i.onboarding_image),
       [1, 2, 3].map((n) => `${s.url}/images/onboarding-${n}.jpg`),
     );
     assert.ok(en.every((i) => i.title && !ARABIC.test(i.title)));
-    const ar = (await s.api("GET", "onboarding-images")).json.data.onboarding_images;
+    const ar: Image[] = (await s.api("GET", "onboarding-images")).json.data.onboarding_images;
     assert.ok(ar.every((i) => ARABIC.test(i.title)));
 
     const viaEmulator = await getWithHost(`${s.url}/api/onboarding-images`, "10.0.2.2:8787");
@@ -148,14 +160,14 @@ describe("public endpoints", async () => {
     for (const [method, path] of [
       ["GET", "no/such/path"],
       ["GET", "login"],
-    ]) {
+    ] as const) {
       const res = await s.api(method, path);
       assert.deepEqual([res.status, res.json], [404, { errors: {}, data: null }]);
     }
   });
 
   test("CORS admits the app's origins only", async () => {
-    const preflight = (origin) =>
+    const preflight = (origin: string) =>
       fetch(`${s.url}/api/user_notifications`, {
         method: "OPTIONS",
         headers: {
@@ -173,7 +185,7 @@ describe("public endpoints", async () => {
       const res = await preflight(origin);
       assert.equal(res.status, 204, origin);
       assert.equal(res.headers.get("access-control-allow-origin"), origin);
-      const allowed = res.headers.get("access-control-allow-headers").toLowerCase().split(",");
+      const allowed = (res.headers.get("access-control-allow-headers") ?? "").toLowerCase().split(",");
       for (const h of ["accept", "x-requested-with", "lang", "authorization", "content-type"]) {
         assert.ok(allowed.includes(h), h);
       }

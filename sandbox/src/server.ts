@@ -1,10 +1,14 @@
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
+import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { logger } from "hono/logger";
 import { openDatabase } from "./db.js";
+import type { AppEnv } from "./env.js";
 import { jsonBody } from "./http.js";
 import { createPins } from "./pins.js";
 import { authRoutes } from "./routes/auth.js";
@@ -20,13 +24,38 @@ const PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 const APP_ORIGIN =
   /^(http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?|https:\/\/localhost|capacitor:\/\/localhost)$/;
 
-/**
- * @param {{ db: import("better-sqlite3").Database, now: () => number, log: (line: string) => void,
- *   pin?: string, publicDir: string }} options
- */
-function createApp({ db, now, log, pin, publicDir }) {
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  /** Four digits: every PIN sent is this one. */
+  pin?: string | undefined;
+  /** Start again from the seed. */
+  fresh?: boolean;
+  /** The clock, in milliseconds; tests move it. */
+  now?: () => number;
+  log?: (line: string) => void;
+  publicDir?: string;
+}
+
+export interface Sandbox {
+  /** The server's own address, without a trailing slash; the API is under `${url}/api/`. */
+  url: string;
+  close(): Promise<void>;
+}
+
+interface AppOptions {
+  db: Database;
+  now: () => number;
+  log: (line: string) => void;
+  pin: string | undefined;
+  publicDir: string;
+}
+
+function createApp({ db, now, log, pin, publicDir }: AppOptions) {
   const deps = { db, now, pins: createPins({ db, now, log, fixedPin: pin }) };
-  const app = new Hono();
+  const app = new Hono<AppEnv>();
 
   app.use(logger(log));
   app.use(
@@ -51,12 +80,7 @@ function createApp({ db, now, log, pin, publicDir }) {
   return app;
 }
 
-/**
- * Starts a sandbox on its own database. `now` (milliseconds) and `log` are there for tests.
- * @param {{ port?: number, host?: string, dataDir?: string, pin?: string, fresh?: boolean,
- *   now?: () => number, log?: (line: string) => void, publicDir?: string }} [options]
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
- */
+/** Starts a sandbox on its own database. `now` (milliseconds) and `log` are there for tests. */
 export async function startSandbox({
   port = 8787,
   host = "127.0.0.1",
@@ -66,27 +90,27 @@ export async function startSandbox({
   now = Date.now,
   log = console.log,
   publicDir = PUBLIC_DIR,
-} = {}) {
+}: SandboxOptions = {}): Promise<Sandbox> {
   if (pin !== undefined && !/^\d{4}$/.test(pin)) throw new Error("The fixed PIN must be 4 digits");
   const db = openDatabase(dataDir, { fresh, now, log });
   const app = createApp({ db, now, log, pin, publicDir });
-  /** @type {import("node:http").Server} */
-  let server;
+  let server: Server;
   try {
-    server = await new Promise((resolve, reject) => {
-      const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s));
+    server = await new Promise<Server>((resolve, reject) => {
+      // Without createServer options serve() makes a plain node:http server.
+      const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s as Server));
       s.once("error", reject);
     });
   } catch (error) {
     db.close();
     throw error;
   }
-  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
+  const address = server.address() as AddressInfo;
   const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
   return {
     url: `http://${hostPart}:${address.port}`,
     close: () =>
-      new Promise((resolve, reject) => {
+      new Promise<void>((resolve, reject) => {
         server.close((error) => {
           db.close();
           if (error) reject(error);

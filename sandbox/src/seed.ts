@@ -1,10 +1,11 @@
 // Demo data for the sandbox. Every customer-facing text exists in Arabic and English.
+import type { Database } from "better-sqlite3";
+import type { UserRow } from "./db.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
-/** @param {number} ms */
-const iso = (ms) => new Date(ms).toISOString();
+const iso = (ms: number) => new Date(ms).toISOString();
 
 const LEVELS = [
   {
@@ -58,7 +59,13 @@ const REGIONS = [
   { id: 5, ar_name: "المدينة المنورة", en_name: "Madinah", shipping_fees: 35 },
 ];
 
-const USERS = [
+type SeedUser = Partial<UserRow> &
+  Pick<
+    UserRow,
+    "id" | "telephone" | "account_status" | "active" | "level_id" | "total_points_earned" | "show_stores"
+  > & { has_paid_order: number; completed: boolean };
+
+const USERS: SeedUser[] = [
   {
     id: 1,
     telephone: "0512345678",
@@ -154,7 +161,7 @@ const CUSTOMER_CARE = {
 };
 
 // [user id, days ago, hour of day (UTC), read, Arabic, English]
-const NOTIFICATIONS = [
+const NOTIFICATIONS: ReadonlyArray<readonly [number, number, number, 0 | 1, string, string]> = [
   [
     1,
     7,
@@ -222,12 +229,8 @@ const NOTIFICATIONS = [
   ],
 ];
 
-/**
- * Fills an empty database. Dates are relative to `nowMs`, so the demo always looks recent.
- * @param {import("better-sqlite3").Database} db
- * @param {number} nowMs
- */
-export function seed(db, nowMs) {
+/** Fills an empty database. Dates are relative to `nowMs`, so the demo always looks recent. */
+export function seed(db: Database, nowMs: number): void {
   const created = iso(nowMs - 30 * DAY_MS);
   const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
 

@@ -17,10 +17,10 @@ try {
     fresh: env.SANDBOX_FRESH === "1",
   });
   console.log(`Malvo sandbox API (development and demo only) on ${sandbox.url}/api/`);
-  for (const signal of ["SIGINT", "SIGTERM"]) {
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => sandbox.close().then(() => process.exit(0)));
   }
 } catch (error) {
-  console.error(`Sandbox failed to start: ${error.message}`);
+  console.error(`Sandbox failed to start: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
 }

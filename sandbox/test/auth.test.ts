@@ -66,7 +66,7 @@ describe("login", async () => {
 
 describe("check/code", async () => {
   const s = await startTestSandbox();
-  const check = (code, telephone = ACTIVE) =>
+  const check = (code: unknown, telephone = ACTIVE) =>
     s.api("POST", "check/code", { body: { telephone, code }, lang: "en" });
   const login = (telephone = ACTIVE) => s.api("POST", "login", { body: { telephone } });
 
@@ -134,7 +134,7 @@ describe("check/code", async () => {
       [4321, ACTIVE, "code"],
       [PIN, "12", "telephone"],
       [PIN, "0511111111", "code"],
-    ]) {
+    ] as const) {
       const res = await check(code, telephone);
       assert.equal(res.status, 422, `${code} ${telephone}`);
       assert.ok(res.json.errors[field][0]);
@@ -155,14 +155,15 @@ describe("check/code", async () => {
 test("a random PIN is printed, works, and no token is ever logged", async () => {
   const s = await startTestSandbox({ pin: null });
   const res = await s.signIn(ACTIVE);
-  assert.match(s.lastPin(ACTIVE), /^\d{4}$/);
+  assert.match(s.lastPin(ACTIVE) ?? "", /^\d{4}$/);
   assert.equal(res.status, 200);
   assert.ok(!s.logs.join("\n").includes(res.json.data.access_token));
 });
 
 test("user/update/fcm/token stores the push token and language on the session", async () => {
   const s = await startTestSandbox();
-  const fcm = (body, token) => s.api("POST", "user/update/fcm/token", { body, token, lang: "en" });
+  const fcm = (body: object, token?: string) =>
+    s.api("POST", "user/update/fcm/token", { body, token, lang: "en" });
   assert.equal((await fcm({ fcm_token: "abc", lang: "en" })).status, 401);
 
   const token = (await s.signIn(ACTIVE)).json.data.access_token;
@@ -170,7 +171,7 @@ test("user/update/fcm/token stores the push token and language on the session", 
     [{ fcm_token: "abc", lang: "fr" }, "lang"],
     [{ fcm_token: "abc" }, "lang"],
     [{ fcm_token: 42, lang: "en" }, "fcm_token"],
-  ]) {
+  ] as const) {
     const res = await fcm(body, token);
     assert.equal(res.status, 422, JSON.stringify(body));
     assert.ok(res.json.errors[field][0]);

@@ -1,14 +1,22 @@
+import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { requireAuth } from "../auth.js";
+import type { AppEnv } from "../env.js";
 import { langOf } from "../lang.js";
 
-/**
- * Groups notifications (already newest first) by their date, keeping that order.
- * @param {Array<{ notification_date: string }>} notifications
- */
-function byDate(notifications) {
-  /** @type {Map<string, object[]>} */
-  const groups = new Map();
+interface NotificationRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  user_id: number;
+  message: string;
+  is_read: number;
+  notification_date: string;
+}
+
+/** Groups notifications (already newest first) by their date, keeping that order. */
+function byDate(notifications: NotificationRow[]) {
+  const groups = new Map<string, NotificationRow[]>();
   for (const n of notifications) {
     const group = groups.get(n.notification_date) ?? [];
     group.push(n);
@@ -17,14 +25,13 @@ function byDate(notifications) {
   return [...groups].map(([date, list]) => ({ date, notifications: list }));
 }
 
-/** @param {{ db: import("better-sqlite3").Database }} deps */
-export function notificationRoutes({ db }) {
-  const list = db.prepare(
+export function notificationRoutes({ db }: { db: Database }) {
+  const list = db.prepare<[string, number], NotificationRow>(
     `SELECT id, created_at, updated_at, user_id, CASE ? WHEN 'en' THEN en_message ELSE ar_message END AS message,
        is_read, notification_date
      FROM notifications WHERE user_id = ? ORDER BY notification_date DESC, created_at DESC, id DESC`,
   );
-  const routes = new Hono();
+  const routes = new Hono<AppEnv>();
 
   routes.get("/user_notifications", requireAuth(db), (c) => {
     const all = list.all(langOf(c), c.get("auth").userId);

@@ -1,7 +1,11 @@
+import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { createSession, requireAuth } from "../auth.js";
+import type { UserRow } from "../db.js";
+import type { AppEnv } from "../env.js";
 import { bodyOf, done, refuseField } from "../http.js";
-import { langOf, pick, say } from "../lang.js";
+import { langOf, pick, say, type Texts } from "../lang.js";
+import type { PinOutcome, Pins } from "../pins.js";
 
 const T = {
   telephoneMissing: { ar: "رقم الجوال مطلوب", en: "The mobile number is required" },
@@ -33,31 +37,33 @@ const T = {
   codeWrong: { ar: "الرمز غير صحيح", en: "The code is wrong" },
   fcmToken: { ar: "رمز الإشعارات يجب أن يكون نصا", en: "The notification token must be a text" },
   lang: { ar: "اللغة يجب أن تكون ar أو en", en: "The language must be ar or en" },
+} satisfies Record<string, Texts>;
+
+const CODE_REFUSALS: Record<Exclude<PinOutcome, "accepted">, Texts> = {
+  none: T.codeNone,
+  expired: T.codeExpired,
+  void: T.codeVoid,
+  wrong: T.codeWrong,
 };
 
-const CODE_REFUSALS = { none: T.codeNone, expired: T.codeExpired, void: T.codeVoid, wrong: T.codeWrong };
-
-/** @param {unknown} telephone */
-const telephoneProblem = (telephone) => {
+/** A well-formed number, or the reason it is not one. */
+const readTelephone = (telephone: unknown): string | Texts => {
   if (telephone === undefined || telephone === null || telephone === "") return T.telephoneMissing;
   if (typeof telephone !== "string" || !/^05\d{8}$/.test(telephone)) return T.telephoneFormat;
-  return null;
+  return telephone;
 };
 
-/**
- * Sign-in by mobile number and PIN, and the device registration that follows it.
- * @param {{ db: import("better-sqlite3").Database, pins: ReturnType<typeof import("../pins.js").createPins>,
- *   now: () => number }} deps
- */
-export function authRoutes({ db, pins, now }) {
-  const findUser = db.prepare("SELECT * FROM users WHERE telephone = ?");
-  const updateSession = db.prepare("UPDATE sessions SET fcm_token = ?, lang = ? WHERE id = ?");
-  const routes = new Hono();
+/** Sign-in by mobile number and PIN, and the device registration that follows it. */
+export function authRoutes({ db, pins, now }: { db: Database; pins: Pins; now: () => number }) {
+  const findUser = db.prepare<[string], UserRow>("SELECT * FROM users WHERE telephone = ?");
+  const updateSession = db.prepare<[string | null, string, number]>(
+    "UPDATE sessions SET fcm_token = ?, lang = ? WHERE id = ?",
+  );
+  const routes = new Hono<AppEnv>();
 
   routes.post("/login", (c) => {
-    const { telephone } = bodyOf(c);
-    const problem = telephoneProblem(telephone);
-    if (problem) return refuseField(c, "telephone", problem);
+    const telephone = readTelephone(bodyOf(c).telephone);
+    if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
     const user = findUser.get(telephone);
     // The app reads a refusal of a well-formed number from "errors" inside a 200 answer.
     if (!user) return c.json({ errors: { telephone: [say(c, T.notRegistered)] }, data: null });
@@ -67,9 +73,8 @@ export function authRoutes({ db, pins, now }) {
   });
 
   routes.post("/resend/code", (c) => {
-    const { telephone } = bodyOf(c);
-    const problem = telephoneProblem(telephone);
-    if (problem) return refuseField(c, "telephone", problem);
+    const telephone = readTelephone(bodyOf(c).telephone);
+    if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
     const user = findUser.get(telephone);
     if (!user) return refuseField(c, "telephone", T.notRegistered);
     if (!user.active) return refuseField(c, "telephone", T.blocked);
@@ -78,13 +83,14 @@ export function authRoutes({ db, pins, now }) {
   });
 
   routes.post("/check/code", (c) => {
-    const { telephone, code } = bodyOf(c);
-    const problem = telephoneProblem(telephone);
-    if (problem) return refuseField(c, "telephone", problem);
+    const { code } = bodyOf(c);
+    const telephone = readTelephone(bodyOf(c).telephone);
+    if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
     if (typeof code !== "string" || !/^\d{4}$/.test(code)) return refuseField(c, "code", T.codeFormat);
     const user = findUser.get(telephone);
-    if (user && !user.active) return refuseField(c, "telephone", T.blocked);
-    const outcome = user ? pins.check(user.id, code) : "none";
+    if (!user) return refuseField(c, "code", CODE_REFUSALS.none);
+    if (!user.active) return refuseField(c, "telephone", T.blocked);
+    const outcome = pins.check(user.id, code);
     if (outcome !== "accepted") return refuseField(c, "code", CODE_REFUSALS[outcome]);
     return c.json({
       data: {

@@ -1,28 +1,29 @@
+import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { requireAuth } from "../auth.js";
-import { langOf, pick } from "../lang.js";
+import type { CountryRow, LevelRow, RegionRow, UserRow } from "../db.js";
+import type { AppEnv } from "../env.js";
+import { type Lang, langOf, pick } from "../lang.js";
+
+type SessionUserRow = UserRow & { fcm_token: string | null; lang: string | null };
 
 /**
  * The customer record as the app's profile records read it; fcm_token and lang are those the asking
  * session registered.
- * @param {import("better-sqlite3").Database} db
  */
-function userDetailsReader(db) {
-  const session = db.prepare(
+function userDetailsReader(db: Database) {
+  const session = db.prepare<[number], SessionUserRow>(
     "SELECT u.*, s.fcm_token, s.lang FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?",
   );
-  const country = db.prepare("SELECT * FROM countries WHERE id = ?");
-  const region = db.prepare(
+  const country = db.prepare<[number], CountryRow>("SELECT * FROM countries WHERE id = ?");
+  const region = db.prepare<[number], RegionRow>(
     "SELECT id, en_name, ar_name, shipping_fees, shipping_allowed, active FROM regions WHERE id = ?",
   );
-  const level = db.prepare("SELECT * FROM levels WHERE id = ?");
+  const level = db.prepare<[number], LevelRow>("SELECT * FROM levels WHERE id = ?");
 
-  /**
-   * @param {number} sessionId
-   * @param {import("../lang.js").Lang} lang
-   */
-  return (sessionId, lang) => {
+  return (sessionId: number, lang: Lang) => {
     const u = session.get(sessionId);
+    if (!u) throw new Error(`Session ${sessionId} vanished during its own request`);
     const nationality = u.nationality_id === null ? undefined : country.get(u.nationality_id);
     return {
       id: u.id,
@@ -53,10 +54,9 @@ function userDetailsReader(db) {
   };
 }
 
-/** @param {{ db: import("better-sqlite3").Database }} deps */
-export function userRoutes({ db }) {
+export function userRoutes({ db }: { db: Database }) {
   const userDetails = userDetailsReader(db);
-  const routes = new Hono();
+  const routes = new Hono<AppEnv>();
 
   // The app's start-up check sends no "lang": the answer is then in Arabic.
   routes.post("/user/details", requireAuth(db), (c) =>

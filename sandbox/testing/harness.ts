@@ -2,23 +2,39 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after } from "node:test";
-import { startSandbox } from "../src/server.js";
+import { type SandboxOptions, startSandbox } from "../src/server.js";
 
 export const ACTIVE = "0512345678";
 export const INCOMPLETE = "0598765432";
 export const BLOCKED = "0500000000";
 export const PIN = "4321";
 
+export interface ApiRequest {
+  body?: unknown;
+  raw?: string;
+  token?: string | undefined;
+  lang?: string | undefined;
+  headers?: Record<string, string>;
+}
+
+export interface ApiAnswer {
+  status: number;
+  headers: Headers;
+  // Tests read answers by shape and assert on them; a schema per answer would only restate the routes.
+  // biome-ignore lint/suspicious/noExplicitAny: answer bodies of any shape
+  json: any;
+}
+
+type TestOptions = Omit<SandboxOptions, "port" | "now" | "log" | "pin"> & { pin?: string | null };
+
 /**
  * A sandbox on a free port with its own data folder, a clock the test moves and a captured log.
  * Stopped and removed when the test file ends.
- * @param {{ pin?: string | null, dataDir?: string, fresh?: boolean, publicDir?: string }} [options]
  */
-export async function startTestSandbox({ pin = PIN, dataDir, ...rest } = {}) {
+export async function startTestSandbox({ pin = PIN, dataDir, ...rest }: TestOptions = {}) {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), "malvo-sandbox-"));
   const clock = { now: Date.parse("2025-03-10T12:00:00Z") };
-  /** @type {string[]} */
-  const logs = [];
+  const logs: string[] = [];
   const sandbox = await startSandbox({
     port: 0,
     dataDir: dir,
@@ -37,12 +53,12 @@ export async function startTestSandbox({ pin = PIN, dataDir, ...rest } = {}) {
     if (!dataDir) rmSync(dir, { recursive: true, force: true });
   });
 
-  /**
-   * @param {string} method
-   * @param {string} path under /api/
-   * @param {{ body?: unknown, raw?: string, token?: string, lang?: string, headers?: Record<string, string> }} [req]
-   */
-  async function api(method, path, { body, raw, token, lang, headers = {} } = {}) {
+  /** A call under /api/. */
+  async function api(
+    method: string,
+    path: string,
+    { body, raw, token, lang, headers = {} }: ApiRequest = {},
+  ): Promise<ApiAnswer> {
     const res = await fetch(`${sandbox.url}/api/${path}`, {
       method,
       headers: {
@@ -64,8 +80,7 @@ export async function startTestSandbox({ pin = PIN, dataDir, ...rest } = {}) {
     return api("POST", "check/code", { body: { telephone, code }, lang });
   }
 
-  /** @param {string} telephone */
-  function lastPin(telephone) {
+  function lastPin(telephone: string) {
     const line = logs.findLast((l) => l.startsWith(`PIN for ${telephone}: `));
     return line?.slice(-4);
   }
