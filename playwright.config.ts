@@ -1,7 +1,6 @@
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
-
-const port = Number(process.env.E2E_PORT ?? 4319);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,10 +14,12 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "*.e2e.ts",
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  reporter: [["list"]],
+  // Each worker starts its own preview server and sandbox (e2e/support.ts): half the cores, at most 6.
+  fullyParallel: true,
+  workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
+  // A journey that passes only on a second try is a fault to fix.
+  retries: 0,
+  reporter: [["list"], ["./e2e/axe_summary.ts"]],
   timeout: 60_000,
   use: {
     ...devices["Pixel 5"],
@@ -26,7 +27,6 @@ export default defineConfig({
     screen: { width: 360, height: 690 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${port}/`,
     browserName: "chromium",
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,12 +38,5 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
-  },
-  webServer: {
-    command: "node e2e/serve.mjs",
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: "ignore",
-    timeout: 60_000,
   },
 });

@@ -60,7 +60,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
     },
     server: {
-      host: true,
+      // Loopback only: on every interface the proxy would hand the sandbox to the local network.
+      host: process.env.HOST || "localhost",
       proxy: sandboxProxy,
     },
     preview: {

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { presetPreference, texts } from "./support";
+import { expect, expectAccessible, presetPreference, test, texts } from "./support";
 
 test("first start: the splash for 3 seconds, then the onboarding pages", async ({ page }) => {
   // The page's security policy reports what it blocks as console errors.
@@ -10,6 +9,7 @@ test("first start: the splash for 3 seconds, then the onboarding pages", async (
   const started = Date.now();
   await page.goto("/");
   await expect(page.getByTestId("splash")).toBeVisible();
+  await expectAccessible(page, "splash");
   const pages = page.getByTestId("onboarding-pages");
   await expect(pages).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
@@ -21,6 +21,7 @@ test("first start: the splash for 3 seconds, then the onboarding pages", async (
       .first()
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
+  await expectAccessible(page, "onboarding (Arabic)");
   expect(errors).toEqual([]);
 });
 
@@ -35,12 +36,25 @@ test("Next twice reaches Start, which leads to the login page with nothing to go
   const start = page.getByRole("button", { name: t.Start, exact: true });
   await expect(start).toBeVisible();
   await expect(page.getByRole("button", { name: t.Skip })).toHaveCount(0);
+  await expectAccessible(page, "onboarding, last page");
   await start.click();
   const phoneField = page.getByLabel(t.LoginSubTit);
   await expect(phoneField).toBeVisible();
+  await expectAccessible(page, "login");
+
+  // The app's own listener comes first, so this one counts back actions the app has handled.
+  await page.evaluate(() => {
+    const counted = window as Window & { backActions?: number };
+    counted.backActions = 0;
+    window.addEventListener("popstate", () => {
+      counted.backActions = (counted.backActions ?? 0) + 1;
+    });
+  });
   await page.goBack();
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => (window as Window & { backActions?: number }).backActions === 1);
+  // A page that was popped would be leaving: inert, then gone.
   await expect(phoneField).toBeVisible();
+  expect(await phoneField.evaluate((field) => field.closest("[inert]") === null)).toBe(true);
   await expect(page.getByTestId("onboarding-pages")).toHaveCount(0);
 });
 
@@ -67,4 +81,5 @@ test("Arabic is right to left and English left to right", async ({ page }) => {
   await english.goto("/");
   await expect(english.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(english.getByRole("button", { name: texts.en.Next })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(english, "onboarding (English)");
 });

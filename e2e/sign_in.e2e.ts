@@ -1,5 +1,13 @@
-import { expect, test } from "@playwright/test";
-import { openLogin, pin, storedPreference, submitNumber, texts } from "./support";
+import {
+  expect,
+  expectAccessible,
+  openLogin,
+  pin,
+  storedPreference,
+  submitNumber,
+  test,
+  texts,
+} from "./support";
 
 const t = texts.ar;
 
@@ -8,10 +16,12 @@ test("onboarding, login and PIN lead to the signed-in shell", async ({ page }) =
   await submitNumber(page, "12345678");
   await expect(page.getByText("0512345678")).toBeVisible();
   await expect(page.getByTestId("pin-countdown")).toContainText("59");
+  await expectAccessible(page, "PIN");
   await page.getByLabel("PIN").fill(pin);
   await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(t.Salam)).toBeVisible();
   await expect(page.getByText("محمد العتيبي")).toBeVisible();
+  await expectAccessible(page, "tab shell (customer)");
   expect(typeof (await storedPreference(page, "token"))).toBe("string");
   expect(await page.content()).not.toContain(String(await storedPreference(page, "token")));
 });
@@ -23,6 +33,7 @@ test("a wrong PIN shows the reason and keeps the digits; the right one then sign
   await field.fill(pin === "0000" ? "1111" : "0000");
   await expect(page.getByRole("status")).toBeVisible();
   await expect(field).toHaveValue(/^\d{4}$/);
+  await expectAccessible(page, "PIN, wrong PIN");
   await field.fill(pin);
   await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
 });
@@ -32,6 +43,7 @@ test("an incomplete account is sent to registration", async ({ page }) => {
   await submitNumber(page, "98765432");
   await page.getByLabel("PIN").fill(pin);
   await expect(page.getByRole("heading", { name: t.Register })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, "registration");
 });
 
 test("letters and a ninth digit cannot be typed; seven digits are refused", async ({ page }) => {
@@ -42,6 +54,7 @@ test("letters and a ninth digit cannot be typed; seven digits are refused", asyn
   await field.fill("1234567");
   await page.getByRole("button", { name: t.Login, exact: true }).click();
   await expect(page.getByRole("status")).toHaveText(t.PhonVal);
+  await expectAccessible(page, "login, invalid number");
 });
 
 test("a visitor enters the shell, and a gated tab offers the login", async ({ page }) => {
@@ -49,9 +62,11 @@ test("a visitor enters the shell, and a gated tab offers the login", async ({ pa
   await page.getByRole("button", { name: t.Visitor }).click();
   await expect(page.getByRole("button", { name: t.Home })).toBeVisible();
   await expect(page.getByRole("button", { name: t.Notifications })).toHaveCount(0);
+  await expectAccessible(page, "tab shell (visitor)");
   await page.getByRole("button", { name: t.Offers }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق");
+  await expectAccessible(page, "visitor dialog");
   await dialog.getByRole("button", { name: t.Login }).click();
   await expect(page.getByLabel(t.LoginSubTit)).toBeVisible();
 });
@@ -60,11 +75,13 @@ test("a refused number offers help and support, which loads for a visitor", asyn
   await openLogin(page);
   await submitNumber(page, "11111111");
   await expect(page.getByRole("alert")).toBeVisible();
+  await expectAccessible(page, "login, refused number");
   await page.getByRole("button", { name: t.HelpSup }).click();
   const content = page.locator("h2, h3").first();
   await expect(content).toBeVisible({ timeout: 10_000 });
   await expect(page.locator("script", { hasText: "alert" })).toHaveCount(0);
   await expect(page.locator("a[href^='tel:']")).toHaveCount(1);
+  await expectAccessible(page, "help and support");
 });
 
 test("an expired login mid-session: blocking dialog, token gone, login page 3 s later", async ({ page }) => {
@@ -80,6 +97,7 @@ test("an expired login mid-session: blocking dialog, token gone, login page 3 s 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toHaveText("انتهت صلاحية الجلسة");
   expect(await storedPreference(page, "token")).toBeUndefined();
+  await expectAccessible(page, "expired-login dialog");
   await page.mouse.click(10, 10);
   await page.goBack();
   await expect(dialog).toBeVisible();
@@ -103,6 +121,7 @@ test("a signed-in customer starts in the shell; an unreachable server keeps the 
   const retry = page.getByRole("button", { name: t.TryAgain });
   await expect(retry).toBeVisible({ timeout: 10_000 });
   expect(typeof (await storedPreference(page, "token"))).toBe("string");
+  await expectAccessible(page, "start-up, server unreachable");
   await page.unroute("**/api/user/details");
   await retry.click();
   await expect(bell).toBeVisible({ timeout: 10_000 });

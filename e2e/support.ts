@@ -1,8 +1,70 @@
-import { expect, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { test as base, expect, type Page } from "@playwright/test";
+import { type PreviewedApp, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import en from "../src/assets/translations/en.json" with { type: "json" };
 
+export { expect };
+
 export const texts = { ar, en };
+
+export const pin = process.env.SANDBOX_PIN ?? "4321";
+
+/**
+ * Each worker serves the production build with a sandbox of its own (port and data), so journeys in
+ * different workers never share state and the suite's time stays flat as journeys are added.
+ */
+export const test = base.extend<object, { app: PreviewedApp }>({
+  app: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const app = await previewWithSandbox({ port: 0, pin, log: () => {} });
+      await use(app);
+      await app.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ app }, use) => use(app.url),
+});
+
+/** One axe finding, as recorded per screen for the summary. */
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The colours are fixed by the brand, so a contrast finding is recorded but does not fail a journey. */
+const toleratedSerious = new Set(["color-contrast"]);
+
+/**
+ * Runs axe on the screen shown now. Fails the journey (softly, so the other screens are still checked)
+ * on any critical finding and any serious one but colour contrast; records every finding under
+ * `screen` for the summary the axe reporter prints and writes to test-results/axe.json.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: AxeFinding[] = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? "minor",
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(" ")),
+  }));
+  await test.info().attach(`axe: ${screen}`, {
+    body: JSON.stringify({ screen, findings }),
+    contentType: "application/json",
+  });
+  const blocking = findings.filter(
+    (f) => f.impact === "critical" || (f.impact === "serious" && !toleratedSerious.has(f.id)),
+  );
+  expect
+    .soft(
+      blocking.map((f) => `${f.impact} ${f.id}: ${f.help} (${f.targets.join(", ")})`),
+      `axe findings on the ${screen} screen`,
+    )
+    .toEqual([]);
+}
 
 /** Stores a preference the way the app does, before the app's first script runs. */
 export async function presetPreference(
@@ -27,8 +89,6 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw == null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
 }
-
-export const pin = process.env.SANDBOX_PIN ?? "4321";
 
 /** From a first start to the login page, through "Skip". */
 export async function openLogin(page: Page, lang: "ar" | "en" = "ar"): Promise<void> {

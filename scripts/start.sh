@@ -3,4 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-exec node scripts/start.mjs
+# In-process loader (not the tsx CLI, which runs a child): Ctrl+C reaches the script itself.
+exec node --import tsx scripts/start.ts

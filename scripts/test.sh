@@ -13,7 +13,7 @@ fi
 
 echo "== lint";            npx biome check .
 echo "== typecheck";       npx tsc --noEmit
-echo "== translations";    node scripts/check-translations.mjs
+echo "== translations";    npx tsx scripts/check-translations.ts
 echo "== unit tests";      npx vitest run
 echo "== sandbox tests";   npm test -w sandbox
 echo "== production build"; npx vite build

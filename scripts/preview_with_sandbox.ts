@@ -1,0 +1,72 @@
+// The production build served by Vite's preview server, with a fresh sandbox behind /api and /images.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { preview } from "vite";
+import { startSandbox } from "../sandbox/src/server.js";
+
+export interface PreviewOptions {
+  /** 0 picks a free port. */
+  port: number;
+  strictPort?: boolean;
+  /** A fixed PIN for every number; random PINs when absent. */
+  pin?: string;
+  log?: (line: string) => void;
+}
+
+export interface PreviewedApp {
+  url: string;
+  sandboxUrl: string;
+  close: () => Promise<void>;
+}
+
+/**
+ * The proxy that puts a sandbox behind the app's own origin. Passed to Vite inline, so that several
+ * servers in one process (or one per test worker) each reach their own sandbox.
+ */
+export function sandboxProxy(sandboxUrl: string) {
+  const url = new URL(sandboxUrl);
+  // A sandbox listening on every interface is reached through loopback.
+  if (url.hostname === "0.0.0.0" || url.hostname === "[::]") url.hostname = "127.0.0.1";
+  const target = url.origin;
+  // The Host header stays the app's, so the sandbox's picture addresses point back through this proxy.
+  return {
+    "/api": { target, changeOrigin: false },
+    "/images": { target, changeOrigin: false },
+  };
+}
+
+export async function previewWithSandbox({
+  port,
+  strictPort = false,
+  pin,
+  log,
+}: PreviewOptions): Promise<PreviewedApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
+  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log });
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  let server: Awaited<ReturnType<typeof preview>>;
+  try {
+    server = await preview({
+      preview: { port, strictPort, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
+      logLevel: "warn",
+    });
+  } catch (error) {
+    await sandbox.close();
+    removeData();
+    throw error;
+  }
+  const address = server.httpServer.address();
+  const url =
+    server.resolvedUrls?.local[0] ??
+    `http://127.0.0.1:${typeof address === "object" && address ? address.port : port}/`;
+  return {
+    url,
+    sandboxUrl: sandbox.url,
+    close: async () => {
+      await server.close();
+      await sandbox.close();
+      removeData();
+    },
+  };
+}
