@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { previewWithSandbox } from "./preview_with_sandbox.mjs";
+import { previewWithSandbox } from "./preview_with_sandbox.ts";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
