@@ -1,7 +1,7 @@
 // Starts the sandbox API server, then the app's development server in front of it, and says where to open the app.
 import { resolve } from "node:path";
 import { createServer } from "vite";
-import { startSandbox } from "../sandbox/src/server.js";
+import { type Sandbox, startSandbox } from "../sandbox/src/server.js";
 import { sandboxProxy } from "./preview_with_sandbox.js";
 
 const env = process.env;
@@ -36,7 +36,7 @@ async function startSandboxOrFreePort() {
   }
 }
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
 try {
   sandbox = await startSandboxOrFreePort();
 } catch (error) {
