@@ -6,7 +6,7 @@ import { seed } from "./seed.js";
 type Db = Database.Database;
 
 // Bump when the schema or the seed changes: an older database is then rebuilt from the seed.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 const FILE = "sandbox.db";
 
 const SCHEMA = `
@@ -58,13 +58,29 @@ CREATE TABLE pin_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
+-- Only the SHA-256 of a token is kept. last_used_at (ms) slides the session's lifetime.
 CREATE TABLE sessions (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   fcm_token TEXT,
   lang TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
+CREATE INDEX sessions_by_use ON sessions (last_used_at);
+-- Sign-in requests counted in sliding windows: kind is address, pin_sent or wrong_try; at in ms.
+CREATE TABLE sign_in_events (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX sign_in_events_by_key ON sign_in_events (kind, key, at);
+CREATE INDEX sign_in_events_by_age ON sign_in_events (kind, at);
+CREATE TABLE sign_in_locks (
+  telephone TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
 );
 CREATE TABLE onboarding_images (
   id INTEGER PRIMARY KEY,

@@ -6,8 +6,11 @@ const MAX_WRONG_TRIES = 5;
 
 const hashPin = (code: string) => createHash("sha256").update(code).digest();
 
-/** none: nothing sent or already used; void: too many wrong tries, a new PIN is needed. */
-export type PinOutcome = "accepted" | "none" | "expired" | "void" | "wrong";
+/**
+ * none: nothing sent or already used; void: too many wrong tries, a new PIN is needed; voided: a wrong
+ * PIN that used up the last try. Only "wrong" and "voided" compared the code.
+ */
+export type PinOutcome = "accepted" | "none" | "expired" | "void" | "voided" | "wrong";
 
 interface PinRow {
   code_hash: Buffer;
@@ -18,9 +21,14 @@ interface PinRow {
 export interface Pins {
   send(user: { id: number; telephone: string }): void;
   check(userId: number, code: string): PinOutcome;
+  /** Voids the live PIN, if any. */
+  discard(userId: number): void;
 }
 
-/** One live PIN per customer. Sending replaces it (and resets the tries); a right PIN is consumed. */
+/**
+ * One live PIN per customer. Sending replaces it (the old one stops working, the new one has its own tries);
+ * a right PIN is consumed.
+ */
 export function createPins({
   db,
   now,
@@ -58,7 +66,7 @@ export function createPins({
       return "accepted";
     }
     countWrong.run(userId);
-    return row.wrong_tries + 1 >= MAX_WRONG_TRIES ? "void" : "wrong";
+    return row.wrong_tries + 1 >= MAX_WRONG_TRIES ? "voided" : "wrong";
   });
 
   return {
@@ -68,5 +76,8 @@ export function createPins({
       log(`PIN for ${user.telephone}: ${code}`);
     },
     check,
+    discard: (userId) => {
+      remove.run(userId);
+    },
   };
 }

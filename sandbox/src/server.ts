@@ -6,10 +6,13 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { HTTPException } from "hono/http-exception";
 import { logger } from "hono/logger";
+import { createSessions, DEFAULT_SESSIONS, type SessionSettings } from "./auth.js";
 import { openDatabase } from "./db.js";
 import type { AppEnv } from "./env.js";
-import { jsonBody } from "./http.js";
+import { jsonBody, originFrom } from "./http.js";
+import { createSignInGuard, DEFAULT_LIMITS, type SignInLimits } from "./limits.js";
 import { createPins } from "./pins.js";
 import { authRoutes } from "./routes/auth.js";
 import { notificationRoutes } from "./routes/notifications.js";
@@ -37,6 +40,16 @@ export interface SandboxOptions {
   now?: () => number;
   log?: (line: string) => void;
   publicDir?: string;
+  /**
+   * The origin picture and link addresses are built from (e.g. "http://192.168.1.20:8787" for a phone on
+   * the network); by default the address the server listens on. Requests whose Host is localhost,
+   * 127.0.0.1, [::1] or 10.0.2.2 (any port) use that Host instead; any other Host is refused.
+   */
+  publicUrl?: string | undefined;
+  /** Sign-in limits; each one left out keeps its default (DEFAULT_LIMITS). */
+  limits?: Partial<SignInLimits>;
+  /** Session lifetime and count per customer; each one left out keeps its default (DEFAULT_SESSIONS). */
+  sessions?: Partial<SessionSettings>;
 }
 
 export interface Sandbox {
@@ -51,10 +64,18 @@ interface AppOptions {
   log: (line: string) => void;
   pin: string | undefined;
   publicDir: string;
+  publicUrl: () => URL;
+  limits: SignInLimits;
+  sessions: SessionSettings;
 }
 
-function createApp({ db, now, log, pin, publicDir }: AppOptions) {
-  const deps = { db, now, pins: createPins({ db, now, log, fixedPin: pin }) };
+function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions }: AppOptions) {
+  const deps = {
+    db,
+    pins: createPins({ db, now, log, fixedPin: pin }),
+    guard: createSignInGuard({ db, now, limits }),
+    sessions: createSessions({ db, now, settings: sessions }),
+  };
   const app = new Hono<AppEnv>();
 
   app.use(logger(log));
@@ -66,6 +87,7 @@ function createApp({ db, now, log, pin, publicDir }: AppOptions) {
       maxAge: 600,
     }),
   );
+  app.use(originFrom(publicUrl));
   app.use("/api/*", jsonBody);
   for (const routes of [userRoutes, onboardingRoutes, authRoutes, supportRoutes, notificationRoutes]) {
     app.route("/api", routes(deps));
@@ -74,6 +96,7 @@ function createApp({ db, now, log, pin, publicDir }: AppOptions) {
 
   app.notFound((c) => c.json({ errors: {}, data: null }, 404));
   app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
     log(`Error on ${c.req.method} ${c.req.path}: ${error.stack ?? error}`);
     return c.json({ errors: { server: ["Internal error"] }, data: null }, 500);
   });
@@ -90,10 +113,29 @@ export async function startSandbox({
   now = Date.now,
   log = console.log,
   publicDir = PUBLIC_DIR,
+  publicUrl,
+  limits,
+  sessions,
 }: SandboxOptions = {}): Promise<Sandbox> {
   if (pin !== undefined && !/^\d{4}$/.test(pin)) throw new Error("The fixed PIN must be 4 digits");
+  const configuredUrl = publicUrl === undefined ? undefined : readPublicUrl(publicUrl);
+  const settings = {
+    limits: { ...DEFAULT_LIMITS, ...limits },
+    sessions: { ...DEFAULT_SESSIONS, ...sessions },
+  };
+  checkSettings(settings);
   const db = openDatabase(dataDir, { fresh, now, log });
-  const app = createApp({ db, now, log, pin, publicDir });
+  // Known once listening (port 0 picks one).
+  let listenUrl: URL | undefined;
+  const app = createApp({
+    db,
+    now,
+    log,
+    pin,
+    publicDir,
+    publicUrl: () => configuredUrl ?? (listenUrl as URL),
+    ...settings,
+  });
   let server: Server;
   try {
     server = await new Promise<Server>((resolve, reject) => {
@@ -107,8 +149,9 @@ export async function startSandbox({
   }
   const address = server.address() as AddressInfo;
   const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  listenUrl = new URL(`http://${hostPart}:${address.port}`);
   return {
-    url: `http://${hostPart}:${address.port}`,
+    url: listenUrl.origin,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
@@ -119,4 +162,35 @@ export async function startSandbox({
         server.closeIdleConnections();
       }),
   };
+}
+
+function readPublicUrl(text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`The public address must be an absolute address, not "${text}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== "/" || url.search || url.hash || url.username) {
+    throw new Error(
+      `The public address must be an http(s) origin such as http://192.168.1.20:8787, not "${text}"`,
+    );
+  }
+  return url;
+}
+
+function checkSettings({ limits, sessions }: { limits: SignInLimits; sessions: SessionSettings }) {
+  const whole = (value: number) => Number.isSafeInteger(value) && value > 0;
+  for (const [name, rate] of Object.entries({
+    pinSends: limits.pinSends,
+    wrongTries: limits.wrongTries,
+    perAddress: limits.perAddress,
+  })) {
+    if (!whole(rate.max) || !whole(rate.windowMs))
+      throw new Error(`The ${name} limit needs a positive count and window`);
+  }
+  if (!whole(limits.lockMs)) throw new Error("The lock time must be positive");
+  if (!whole(sessions.lifetimeMs) || !whole(sessions.perCustomer)) {
+    throw new Error("The session lifetime and count per customer must be positive");
+  }
 }

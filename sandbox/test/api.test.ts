@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
@@ -17,22 +16,6 @@ interface Notification {
   created_at: string;
 }
 type Groups = Array<{ date: string; notifications: Notification[] }>;
-
-/** GET with a Host header of our choosing (fetch does not let us set it). */
-// biome-ignore lint/suspicious/noExplicitAny: answer bodies of any shape
-function getWithHost(url: string, host: string): Promise<any> {
-  return new Promise((resolve, reject) => {
-    request(url, { headers: { host, lang: "en" } }, (res) => {
-      let text = "";
-      res.on("data", (chunk) => {
-        text += chunk;
-      });
-      res.on("end", () => resolve(JSON.parse(text)));
-    })
-      .on("error", reject)
-      .end();
-  });
-}
 
 describe("signed-in endpoints", async () => {
   const s = await startTestSandbox();
@@ -135,9 +118,9 @@ describe("public endpoints", async () => {
     const ar: Image[] = (await s.api("GET", "onboarding-images")).json.data.onboarding_images;
     assert.ok(ar.every((i) => ARABIC.test(i.title)));
 
-    const viaEmulator = await getWithHost(`${s.url}/api/onboarding-images`, "10.0.2.2:8787");
+    const viaEmulator = await s.api("GET", "onboarding-images", { headers: { host: "10.0.2.2:8787" } });
     assert.equal(
-      viaEmulator.data.onboarding_images[0].onboarding_image,
+      viaEmulator.json.data.onboarding_images[0].onboarding_image,
       "http://10.0.2.2:8787/images/onboarding-1.jpg",
     );
   });
@@ -154,6 +137,33 @@ describe("public endpoints", async () => {
       assert.ok(!ARABIC.test(content));
     }
     assert.match((await s.api("GET", "customer_care")).json.data.content, ARABIC);
+  });
+
+  test("picture and link addresses follow an allowed Host; any other Host is refused with 421", async () => {
+    const firstImage = async (host: string) =>
+      (await s.api("GET", "onboarding-images", { headers: { host } })).json.data.onboarding_images[0]
+        .onboarding_image;
+    // The app's development and preview servers proxy /api and /images keeping their own Host.
+    for (const host of ["localhost:5173", "127.0.0.1:4173", "10.0.2.2:8787", "[::1]:8787", "LOCALHOST"]) {
+      assert.equal(await firstImage(host), `http://${host.toLowerCase()}/images/onboarding-1.jpg`, host);
+    }
+    const care = (await s.api("GET", "customer_care", { headers: { host: "localhost:5173" } })).json.data;
+    assert.ok(care.content.includes('<img src="http://localhost:5173/images/onboarding-1.jpg"'));
+
+    for (const host of ["evil.example", "localhost.evil.example:5173", "127.0.0.1.nip.io", "10.0.2.3:8787"]) {
+      for (const [method, path] of [
+        ["GET", "/api/customer_care"],
+        ["POST", "/api/login"],
+        ["GET", "/images/onboarding-1.jpg"],
+      ] as const) {
+        const res = await s.api(method, path, { headers: { host }, lang: "en" });
+        assert.equal(res.status, 421, `${host} ${path}`);
+        assert.deepEqual(res.json, {
+          errors: { host: ["This server does not answer for that address"] },
+          data: null,
+        });
+      }
+    }
   });
 
   test("unknown paths and methods answer 404 with an empty errors map", async () => {
@@ -203,6 +213,17 @@ describe("public endpoints", async () => {
       assert.equal(res.headers.get("access-control-allow-origin"), "https://localhost", path);
     }
   });
+});
+
+test("a configured public address is the origin for requests that reach it by its own name", async () => {
+  const s = await startTestSandbox({ publicUrl: "https://sandbox.example.test" });
+  const images = async (host: string) => {
+    const res = await s.api("GET", "onboarding-images", { headers: { host } });
+    return res.status === 200 ? res.json.data.onboarding_images[0].onboarding_image : res.status;
+  };
+  assert.equal(await images("sandbox.example.test"), "https://sandbox.example.test/images/onboarding-1.jpg");
+  assert.equal(await images("localhost:5173"), "http://localhost:5173/images/onboarding-1.jpg");
+  assert.equal(await images("other.example.test"), 421);
 });
 
 test("pictures are served from the public folder", async (t) => {

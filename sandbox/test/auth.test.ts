@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
+import { join } from "node:path";
 import { describe, test } from "node:test";
-import { ACTIVE, BLOCKED, INCOMPLETE, PIN, startTestSandbox } from "../testing/harness.js";
+import Database from "better-sqlite3";
+import { ACTIVE, BLOCKED, INCOMPLETE, MINUTE, PIN, startTestSandbox } from "../testing/harness.js";
 
-const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 
 describe("login", async () => {
   const s = await startTestSandbox();
@@ -187,4 +190,53 @@ test("user/update/fcm/token stores the push token and language on the session", 
   await fcm({ fcm_token: null, lang: "ar" }, token);
   user = (await s.api("POST", "user/details", { token })).json.data.user_details;
   assert.deepEqual([user.fcm_token, user.lang], [null, "ar"]);
+});
+
+describe("sessions (the server's defaults)", () => {
+  test("a session lives 30 days from its last use, then answers 401 and is gone", async () => {
+    const s = await startTestSandbox();
+    const token = (await s.signIn(ACTIVE)).json.data.access_token;
+    const details = () => s.api("POST", "user/details", { token, lang: "en" });
+    for (let use = 0; use < 3; use++) {
+      s.clock.now += 30 * DAY - 1000;
+      assert.equal((await details()).status, 200, `use ${use + 1}`);
+    }
+    s.clock.now += 30 * DAY;
+    const expired = await details();
+    assert.equal(expired.status, 401);
+    assert.match(expired.json.errors.auth_error, /log in again/);
+    s.clock.now -= 30 * DAY;
+    assert.equal((await details()).status, 401, "removed, not only expired");
+  });
+
+  test("a customer keeps five sessions: a sixth closes the least recently used; only hashes are stored", async () => {
+    const s = await startTestSandbox();
+    const other = (await s.signIn(INCOMPLETE)).json.data.access_token;
+    const tokens: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      s.clock.now += 1000;
+      tokens.push((await s.signIn(ACTIVE)).json.data.access_token);
+    }
+    s.clock.now += 1000;
+    const use = (token: string | undefined) => s.api("POST", "user/details", { token });
+    assert.equal((await use(tokens[0])).status, 200);
+    s.clock.now += 1000;
+    tokens.push((await s.signIn(ACTIVE)).json.data.access_token);
+
+    const statuses = await Promise.all(tokens.map(async (t) => (await use(t)).status));
+    assert.deepEqual(statuses, [200, 401, 200, 200, 200, 200]);
+    assert.equal((await use(other)).status, 200);
+
+    const db = new Database(join(s.dir, "sandbox.db"), { readonly: true });
+    const stored = db
+      .prepare<[], { token_hash: string }>("SELECT token_hash FROM sessions WHERE user_id = 1 ORDER BY id")
+      .all()
+      .map((row) => row.token_hash);
+    db.close();
+    const sha256 = (t: string) => createHash("sha256").update(t).digest("hex");
+    assert.deepEqual(
+      stored,
+      [0, 2, 3, 4, 5].map((i) => sha256(tokens[i] ?? "")),
+    );
+  });
 });

@@ -1,11 +1,15 @@
 import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
-import { createSession, requireAuth } from "../auth.js";
+import type { Sessions } from "../auth.js";
 import type { UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
-import { bodyOf, done, refuseField } from "../http.js";
+import { bodyOf, done, refuseField, tooLong } from "../http.js";
 import { langOf, pick, say, type Texts } from "../lang.js";
+import { type SignInGuard, tooMany } from "../limits.js";
 import type { PinOutcome, Pins } from "../pins.js";
+
+/** Push tokens are a few hundred characters; this leaves room without storing whatever is sent. */
+const FCM_TOKEN_MAX = 4096;
 
 const T = {
   telephoneMissing: { ar: "رقم الجوال مطلوب", en: "The mobile number is required" },
@@ -43,6 +47,7 @@ const CODE_REFUSALS: Record<Exclude<PinOutcome, "accepted">, Texts> = {
   none: T.codeNone,
   expired: T.codeExpired,
   void: T.codeVoid,
+  voided: T.codeVoid,
   wrong: T.codeWrong,
 };
 
@@ -53,36 +58,53 @@ const readTelephone = (telephone: unknown): string | Texts => {
   return telephone;
 };
 
-/** Sign-in by mobile number and PIN, and the device registration that follows it. */
-export function authRoutes({ db, pins, now }: { db: Database; pins: Pins; now: () => number }) {
+/**
+ * Sign-in by mobile number and PIN, and the device registration that follows it. The three sign-in routes
+ * are limited per client address and per number (limits.ts).
+ */
+export function authRoutes({
+  db,
+  pins,
+  guard,
+  sessions,
+}: {
+  db: Database;
+  pins: Pins;
+  guard: SignInGuard;
+  sessions: Sessions;
+}) {
   const findUser = db.prepare<[string], UserRow>("SELECT * FROM users WHERE telephone = ?");
   const updateSession = db.prepare<[string | null, string, number]>(
     "UPDATE sessions SET fcm_token = ?, lang = ? WHERE id = ?",
   );
   const routes = new Hono<AppEnv>();
 
-  routes.post("/login", (c) => {
+  routes.post("/login", guard.perAddress, (c) => {
     const telephone = readTelephone(bodyOf(c).telephone);
     if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
     const user = findUser.get(telephone);
     // The app reads a refusal of a well-formed number from "errors" inside a 200 answer.
     if (!user) return c.json({ errors: { telephone: [say(c, T.notRegistered)] }, data: null });
     if (!user.active) return c.json({ errors: { telephone: [say(c, T.blocked)] }, data: null });
+    const refused = guard.admitPinSend(telephone);
+    if (refused) return tooMany(c, refused);
     pins.send(user);
     return done(c);
   });
 
-  routes.post("/resend/code", (c) => {
+  routes.post("/resend/code", guard.perAddress, (c) => {
     const telephone = readTelephone(bodyOf(c).telephone);
     if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
     const user = findUser.get(telephone);
     if (!user) return refuseField(c, "telephone", T.notRegistered);
     if (!user.active) return refuseField(c, "telephone", T.blocked);
+    const refused = guard.admitPinSend(telephone);
+    if (refused) return tooMany(c, refused);
     pins.send(user);
     return done(c);
   });
 
-  routes.post("/check/code", (c) => {
+  routes.post("/check/code", guard.perAddress, (c) => {
     const { code } = bodyOf(c);
     const telephone = readTelephone(bodyOf(c).telephone);
     if (typeof telephone !== "string") return refuseField(c, "telephone", telephone);
@@ -90,11 +112,21 @@ export function authRoutes({ db, pins, now }: { db: Database; pins: Pins; now: (
     const user = findUser.get(telephone);
     if (!user) return refuseField(c, "code", CODE_REFUSALS.none);
     if (!user.active) return refuseField(c, "telephone", T.blocked);
+    const locked = guard.lockOf(telephone);
+    if (locked) return tooMany(c, locked);
     const outcome = pins.check(user.id, code);
+    if (outcome === "wrong" || outcome === "voided") {
+      const lockedNow = guard.wrongTry(telephone);
+      if (lockedNow) {
+        pins.discard(user.id);
+        return tooMany(c, lockedNow);
+      }
+    }
     if (outcome !== "accepted") return refuseField(c, "code", CODE_REFUSALS[outcome]);
+    guard.forgive(telephone);
     return c.json({
       data: {
-        access_token: createSession(db, user.id, new Date(now()).toISOString()),
+        access_token: sessions.open(user.id),
         account_status: user.account_status,
         name: pick(user, "full_name", langOf(c)),
         telephone: user.telephone,
@@ -104,9 +136,11 @@ export function authRoutes({ db, pins, now }: { db: Database; pins: Pins; now: (
     });
   });
 
-  routes.post("/user/update/fcm/token", requireAuth(db), (c) => {
+  routes.post("/user/update/fcm/token", sessions.requireAuth, (c) => {
     const { fcm_token: fcmToken = null, lang } = bodyOf(c);
     if (fcmToken !== null && typeof fcmToken !== "string") return refuseField(c, "fcm_token", T.fcmToken);
+    const long = fcmToken === null ? null : tooLong(fcmToken, FCM_TOKEN_MAX);
+    if (long) return refuseField(c, "fcm_token", long);
     if (lang !== "ar" && lang !== "en") return refuseField(c, "lang", T.lang);
     updateSession.run(fcmToken, lang, c.get("auth").sessionId);
     return done(c);

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
-import { requireAuth } from "../auth.js";
+import type { Sessions } from "../auth.js";
 import type { AppEnv } from "../env.js";
 import { langOf } from "../lang.js";
 
@@ -25,7 +25,7 @@ function byDate(notifications: NotificationRow[]) {
   return [...groups].map(([date, list]) => ({ date, notifications: list }));
 }
 
-export function notificationRoutes({ db }: { db: Database }) {
+export function notificationRoutes({ db, sessions }: { db: Database; sessions: Sessions }) {
   const list = db.prepare<[string, number], NotificationRow>(
     `SELECT id, created_at, updated_at, user_id, CASE ? WHEN 'en' THEN en_message ELSE ar_message END AS message,
        is_read, notification_date
@@ -33,7 +33,7 @@ export function notificationRoutes({ db }: { db: Database }) {
   );
   const routes = new Hono<AppEnv>();
 
-  routes.get("/user_notifications", requireAuth(db), (c) => {
+  routes.get("/user_notifications", sessions.requireAuth, (c) => {
     const all = list.all(langOf(c), c.get("auth").userId);
     const notRead = all.filter((n) => n.is_read === 0);
     return c.json({

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
-import { requireAuth } from "../auth.js";
+import type { Sessions } from "../auth.js";
 import type { CountryRow, LevelRow, RegionRow, UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
 import { type Lang, langOf, pick } from "../lang.js";
@@ -54,12 +54,12 @@ function userDetailsReader(db: Database) {
   };
 }
 
-export function userRoutes({ db }: { db: Database }) {
+export function userRoutes({ db, sessions }: { db: Database; sessions: Sessions }) {
   const userDetails = userDetailsReader(db);
   const routes = new Hono<AppEnv>();
 
   // The app's start-up check sends no "lang": the answer is then in Arabic.
-  routes.post("/user/details", requireAuth(db), (c) =>
+  routes.post("/user/details", sessions.requireAuth, (c) =>
     c.json({ data: { user_details: userDetails(c.get("auth").sessionId, langOf(c)) } }),
   );
 
