@@ -212,6 +212,7 @@ describe("dioErr", () => {
     [noInternet("en"), noInternet("en")],
     ["error", "error"],
     [["a", "b"], "a, b"],
+    [{ f: { a: { a: { a: { a: { a: "x" } } } } } }, "{a: {a: {a: {a: …}}}}"],
   ])("%j -> %s", (message, line) => {
     expect(dioErr(message)).toBe(line);
   });

@@ -1,12 +1,14 @@
-import { createElement } from "react";
-import { CacheHelper } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
-import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
-import { ExpiredLoginDialog } from "./expiredLoginDialog";
+import { globalError, noInternet, serverError } from "./client_texts";
+import { expiredLogin } from "./expiredLoginDialog";
+import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
+
+// Callers reach the client's texts and its message reader through the client.
+export { globalError, noInternet, serverError } from "./client_texts";
+export { dioErr } from "./dio_err";
 
 export const DioType = { get: "get", post: "post", delete: "delete", put: "put" } as const;
 export type DioType = (typeof DioType)[keyof typeof DioType];
@@ -20,22 +22,6 @@ export interface Envelope {
 export type DioBody = Record<string, unknown> | FormData;
 
 export const connectTimeoutMs = 11_000;
-const expiredLoginDelayMs = 3_000;
-
-export const noInternet = (lang: string): string =>
-  lang === "ar"
-    ? "لا يوجد انترنت , برجاء الاتصال بالانترنت أولا"
-    : "There is no internet, please connect to the internet first";
-
-export const serverError = (lang: string): string =>
-  lang === "ar"
-    ? "حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق"
-    : "A server error occurred, please see the application administration";
-
-export const globalError = (lang: string): string =>
-  lang === "ar"
-    ? "! حدث خطأ يرجي التأكد من الانترنت اولا او مراجعه اداره التطبيق"
-    : "An error occurred, please check the internet first or review the application administration !";
 
 export function responseMap(
   message: unknown,
@@ -45,42 +31,12 @@ export function responseMap(
   return { status, message, data };
 }
 
-/** A value's text the way the server's own clients print it: lists and maps in brackets. */
-function printed(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(printed).join(", ")}]`;
-  if (typeof value === "object") {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${printed(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
-}
-
-/** One line for the customer out of a failed envelope's message: an errors map's first reasons. */
-export function dioErr(message: unknown): string {
-  log("dioErr", message);
-  if (typeof message === "string") return message;
-  const isMap = message !== null && typeof message === "object" && !Array.isArray(message);
-  return printed(isMap ? Object.values(message)[0] : message).replace(/[[\]]/g, "");
-}
-
 /** True for an absent, empty text, empty list or empty map of errors. */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === "") return true;
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === "object") return Object.keys(value).length === 0;
   return false;
-}
-
-function buildHeaders(lang: string): Headers {
-  const headers = new Headers();
-  headers.set("Accept", "application/json");
-  headers.set("X-Requested-With", "XMLHttpRequest");
-  headers.set("lang", lang);
-  const token = CacheHelper.getData("token");
-  if (token != null) headers.set("Authorization", `Bearer ${token}`);
-  return headers;
 }
 
 function buildRequest(verb: DioType, path: string, body: DioBody | undefined, headers: Headers) {
@@ -130,25 +86,6 @@ async function readJson(response: Response): Promise<Record<string, unknown>> {
     : {};
 }
 
-function expiredLogin(body: Record<string, unknown>): undefined {
-  log("-*".repeat(31));
-  const errors = body.errors;
-  const authError =
-    errors !== null && typeof errors === "object"
-      ? (errors as Record<string, unknown>).auth_error
-      : undefined;
-  void showDialog(
-    createElement(ExpiredLoginDialog, { text: typeof authError === "string" ? authError : "" }),
-    {
-      barrierDismissible: false,
-      canPop: false,
-    },
-  );
-  setTimeout(() => void navigateAndFinish(appScreens().login()), expiredLoginDelayMs);
-  void CacheHelper.removeData("token");
-  return undefined;
-}
-
 /**
  * Every request to the business's server. Resolves to the envelope whatever happens, or to nothing
  * when the login has expired (the customer is then taken to the login screen).
@@ -160,12 +97,13 @@ export async function myDio(
 ): Promise<Envelope | undefined> {
   const online = await hasConnectivity();
   const lang = navigatorKey.lang;
-  const headers = buildHeaders(lang);
   if (!online) return responseMap(noInternet(lang), false);
 
   let status: number;
   let body: Record<string, unknown>;
   try {
+    // Built in here: a stored token a header cannot carry fails this request, not the caller.
+    const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
     const response = await fetchWithConnectTimeout(url, init);
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.

@@ -40,7 +40,7 @@ describe("checkStoredLogin", () => {
     ["account status '1' as text", details("1")],
     ["no user_details", () => HttpResponse.json({ data: {} })],
     ["a 401", () => HttpResponse.json({ errors: { auth_error: "x" } }, { status: 401 })],
-    ["a 500", () => HttpResponse.json({}, { status: 500 })],
+    ["a 404", () => HttpResponse.json({}, { status: 404 })],
   ])("%s removes the token and goes to onboarding", async (_, resolver) => {
     server.use(http.post(api("user/details"), resolver));
     expect(await checkStoredLogin()).toBe("onboarding");

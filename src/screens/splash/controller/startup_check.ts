@@ -1,10 +1,11 @@
 import { CacheHelper } from "@/core/local/cache_helper";
 import { hasConnectivity } from "@/core/platform/network";
+import { isSendableToken } from "@/core/remote/headers";
 import { connectTimeoutMs } from "@/core/remote/myDio";
 import { apiUrl } from "@/core/remote/settings";
 import { log } from "@/core/utils/log";
 
-/** Where the stored login leads: the shell, the onboarding pages, or a retry when no answer came. */
+/** Where the stored login leads: the shell, the onboarding pages, or a retry when no usable answer came. */
 export type StartupRoute = "shell" | "onboarding" | { unreachable: "offline" | "failed" };
 
 function isActive(body: unknown): boolean {
@@ -13,13 +14,20 @@ function isActive(body: unknown): boolean {
 }
 
 /**
- * Checks the stored token with the server. Any real answer other than an active account removes the
- * token; no answer at all keeps it, since a dead network must not sign a customer out. The whole
- * check, answer body included, must finish within `timeoutMs`.
+ * Checks the stored token with the server. A refusal, or an answer that is not an active account,
+ * removes the token; no usable answer (a dead network, a failing server, a body that is not JSON)
+ * keeps it, since none of them says anything about this login. The whole check, answer body included,
+ * must finish within `timeoutMs`.
  */
 export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<StartupRoute> {
   const token = CacheHelper.getData("token");
   if (token == null) return "onboarding";
+  // No header can carry it, so no request could ever prove it: the stored value is corrupted.
+  if (!isSendableToken(token)) {
+    log("Start-up check: the stored token cannot be sent; signed out");
+    await CacheHelper.removeData("token");
+    return "onboarding";
+  }
   if (!(await hasConnectivity())) return { unreachable: "offline" };
   let status: number;
   let body: unknown;
@@ -34,7 +42,7 @@ export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<St
         signal: controller.signal,
       });
       status = response.status;
-      body = status === 200 ? JSON.parse(await response.text()) : undefined;
+      if (status >= 200 && status <= 299) body = JSON.parse(await response.text());
     } finally {
       clearTimeout(timer);
     }
@@ -43,6 +51,8 @@ export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<St
     return { unreachable: "failed" };
   }
   log("Start-up check answered", status);
+  // A server in trouble (a deploy, an outage) has not refused this login.
+  if (status >= 500) return { unreachable: "failed" };
   if (status === 200 && isActive(body)) return "shell";
   await CacheHelper.removeData("token");
   return "onboarding";

@@ -4,8 +4,11 @@ import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { getPushToken } from "@/core/platform/push";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, globalError, myDio } from "@/core/remote/myDio";
+import { globalError } from "@/core/remote/client_texts";
+import { isSendableToken } from "@/core/remote/headers";
+import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
+import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { phonePrefix } from "@/core/utils/phone";
 import {
@@ -64,6 +67,11 @@ export class PinCodeCubit extends Cubit<BaseStates> {
     // A success without the login result cannot sign anyone in.
     if (!data) {
       this.fail(globalError(navigatorKey.lang));
+      return;
+    }
+    // Stored, a token no header can carry would fail every later request: the answer is unreadable.
+    if (data.access_token !== undefined && !isSendableToken(data.access_token)) {
+      this.fail(tr("UnreadableAnswer"));
       return;
     }
     this.pinCodeModel = model;
