@@ -1,12 +1,14 @@
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { createHash } from "node:crypto";
+import { features } from "./features.js";
 import { seed } from "./seed.js";
 
 type Db = Database.Database;
 
-// Bump when the schema or the seed changes: an older database is then rebuilt from the seed.
-const SCHEMA_VERSION = 3;
+// Bump when the core seed changes; a change of any table's definition rebuilds the database by itself.
+const SEED_VERSION = 3;
 const FILE = "sandbox.db";
 
 const SCHEMA = `
@@ -160,6 +162,14 @@ export interface LevelRow {
   updated_at: string;
 }
 
+const fullSchema = () => [SCHEMA, ...features.map((f) => f.schema ?? "")].join("\n");
+
+/** A positive 31-bit number that changes with the seed version and with any table's definition. */
+function schemaVersion(): number {
+  const digest = createHash("sha256").update(`${SEED_VERSION}\n${fullSchema()}`).digest();
+  return (digest.readUInt32BE(0) & 0x7fffffff) || 1;
+}
+
 function removeDatabase(dataDir: string) {
   for (const suffix of ["", "-wal", "-shm"]) rmSync(join(dataDir, FILE + suffix), { force: true });
 }
@@ -173,7 +183,8 @@ export function openDatabase(
   if (fresh) removeDatabase(dataDir);
   let db = new Database(join(dataDir, FILE));
   const version = db.pragma("user_version", { simple: true });
-  if (version !== 0 && version !== SCHEMA_VERSION) {
+  const wanted = schemaVersion();
+  if (version !== 0 && version !== wanted) {
     log(`Database version ${version} is outdated; rebuilding it from the seed`);
     db.close();
     removeDatabase(dataDir);
@@ -183,9 +194,11 @@ export function openDatabase(
   db.pragma("foreign_keys = ON");
   if (db.pragma("user_version", { simple: true }) === 0) {
     db.transaction(() => {
-      db.exec(SCHEMA);
-      seed(db, now());
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      db.exec(fullSchema());
+      const at = now();
+      seed(db, at);
+      for (const feature of features) feature.seed?.(db, at);
+      db.pragma(`user_version = ${wanted}`);
     })();
   }
   return db;
