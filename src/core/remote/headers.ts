@@ -9,7 +9,7 @@ export function isSendableToken(token: string): boolean {
   return /^[\x21-\x7E]+$/.test(token);
 }
 
-export class UnsendableTokenError extends Error {
+class UnsendableTokenError extends Error {
   override name = "UnsendableTokenError";
 }
 
