@@ -11,6 +11,15 @@ export const texts = { ar, en };
 export const pin = process.env.SANDBOX_PIN ?? "4321";
 
 /**
+ * Every journey of a worker signs in through the same sandbox, from the same address, within minutes: the
+ * sign-in limits are raised so that only the journeys about the limits meet them.
+ */
+const journeyLimits = {
+  pinSends: { max: 1000, windowMs: 60_000 },
+  perAddress: { max: 10_000, windowMs: 60_000 },
+};
+
+/**
  * Each worker serves the production build with a sandbox of its own (port and data), so journeys in
  * different workers never share state and the suite's time stays flat as journeys are added.
  */
@@ -18,7 +27,7 @@ export const test = base.extend<object, { app: PreviewedApp }>({
   app: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
-      const app = await previewWithSandbox({ port: 0, pin, log: () => {} });
+      const app = await previewWithSandbox({ port: 0, pin, log: () => {}, limits: journeyLimits });
       await use(app);
       await app.close();
     },

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
+import type { SignInLimits } from "../sandbox/src/limits.js";
 import { startSandbox } from "../sandbox/src/server.js";
 
 export interface PreviewOptions {
@@ -12,6 +13,8 @@ export interface PreviewOptions {
   /** A fixed PIN for every number; random PINs when absent. */
   pin?: string;
   log?: (line: string) => void;
+  /** Sign-in limits of the sandbox; its defaults when absent. */
+  limits?: Partial<SignInLimits>;
 }
 
 export interface PreviewedApp {
@@ -41,9 +44,10 @@ export async function previewWithSandbox({
   strictPort = false,
   pin,
   log,
+  limits,
 }: PreviewOptions): Promise<PreviewedApp> {
   const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
-  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log });
+  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
   let server: Awaited<ReturnType<typeof preview>>;
   try {
