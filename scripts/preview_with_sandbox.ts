@@ -1,5 +1,5 @@
 // The production build served by Vite's preview server, with a fresh sandbox behind /api and /images.
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
@@ -46,6 +46,9 @@ export async function previewWithSandbox({
   log,
   limits,
 }: PreviewOptions): Promise<PreviewedApp> {
+  // Without a page the preview server answers 404 to every address, which no journey explains.
+  if (!existsSync("dist/index.html"))
+    throw new Error("No production build in dist/: run npx vite build first");
   const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
   const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
