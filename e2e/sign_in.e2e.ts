@@ -3,6 +3,7 @@ import {
   expectAccessible,
   openLogin,
   pin,
+  pinField,
   storedPreference,
   submitNumber,
   test,
@@ -17,7 +18,7 @@ test("onboarding, login and PIN lead to the signed-in shell", async ({ page }) =
   await expect(page.getByText("0512345678")).toBeVisible();
   await expect(page.getByTestId("pin-countdown")).toContainText("59");
   await expectAccessible(page, "PIN");
-  await page.getByLabel("PIN").fill(pin);
+  await pinField(page).fill(pin);
   await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(t.Salam)).toBeVisible();
   await expect(page.getByText("محمد العتيبي")).toBeVisible();
@@ -29,7 +30,7 @@ test("onboarding, login and PIN lead to the signed-in shell", async ({ page }) =
 test("a wrong PIN shows the reason and keeps the digits; the right one then signs in", async ({ page }) => {
   await openLogin(page);
   await submitNumber(page, "12345678");
-  const field = page.getByLabel("PIN");
+  const field = pinField(page);
   await field.fill(pin === "0000" ? "1111" : "0000");
   await expect(page.getByRole("status")).toBeVisible();
   await expect(field).toHaveValue(/^\d{4}$/);
@@ -41,7 +42,7 @@ test("a wrong PIN shows the reason and keeps the digits; the right one then sign
 test("an incomplete account is sent to registration", async ({ page }) => {
   await openLogin(page);
   await submitNumber(page, "98765432");
-  await page.getByLabel("PIN").fill(pin);
+  await pinField(page).fill(pin);
   await expect(page.getByRole("heading", { name: t.Register })).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, "registration");
 });
@@ -87,7 +88,7 @@ test("a refused number offers help and support, which loads for a visitor", asyn
 test("an expired login mid-session: blocking dialog, token gone, login page 3 s later", async ({ page }) => {
   await openLogin(page);
   await submitNumber(page, "12345678");
-  await page.getByLabel("PIN").fill(pin);
+  await pinField(page).fill(pin);
   await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
 
   await page.route("**/api/user_notifications", (route) =>
@@ -108,7 +109,7 @@ test("an expired login mid-session: blocking dialog, token gone, login page 3 s 
 test("a signed-in customer starts in the shell; an unreachable server keeps the login", async ({ page }) => {
   await openLogin(page);
   await submitNumber(page, "12345678");
-  await page.getByLabel("PIN").fill(pin);
+  await pinField(page).fill(pin);
   const bell = page.getByRole("button", { name: t.Notifications });
   await expect(bell).toBeVisible({ timeout: 10_000 });
 

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { type PreviewedApp, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import en from "../src/assets/translations/en.json" with { type: "json" };
@@ -104,6 +104,11 @@ export async function openLogin(page: Page, lang: "ar" | "en" = "ar"): Promise<v
   await page.goto("/");
   await page.getByRole("button", { name: texts[lang].Skip }).click({ timeout: 10_000 });
   await expect(page.getByLabel(texts[lang].LoginSubTit)).toBeVisible();
+}
+
+/** The PIN screen's field, named by the text above it. */
+export function pinField(page: Page, lang: "ar" | "en" = "ar"): Locator {
+  return page.getByLabel(texts[lang].PinCodeSubTit);
 }
 
 /** Types the eight digits after "05" and taps the login button. */
