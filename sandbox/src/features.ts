@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import type { Hono } from "hono";
 import type { Sessions } from "./auth.js";
 import type { AppEnv } from "./env.js";
+import { cartFeature } from "./routes/cart.js";
 
 /** What a feature's routes are built with. */
 export interface RouteDeps {
@@ -24,4 +25,4 @@ export interface Feature {
   routes(deps: RouteDeps): Hono<AppEnv>;
 }
 
-export const features: readonly Feature[] = [];
+export const features: readonly Feature[] = [cartFeature];

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { backgrounds, demoPictures } from "./src/backgrounds.js";
 import { deletion } from "./src/deletion.js";
+import { fabricPictures } from "./src/fabrics.js";
 import { figures } from "./src/figures.js";
 import { arrowBack, icons } from "./src/icons.js";
 import { logos } from "./src/logos.js";
@@ -56,7 +57,7 @@ const rows = [
   ...(await render(appDir, { ...backgrounds, ...logos, ...icons, ...figures })),
   writeText(appDir, "deletion.json", JSON.stringify(deletion)),
   writeText(appDir, "arrow_back.svg", arrowBack),
-  ...(await render(demoDir, demoPictures)),
+  ...(await render(demoDir, { ...demoPictures, ...fabricPictures })),
 ];
 
 const failures = [];

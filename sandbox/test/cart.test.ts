@@ -1,0 +1,331 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
+
+const ARABIC = /[\u0600-\u06FF]/;
+const APPROVED = "4111 1111 1111 1111";
+const DECLINED = "4000 0000 0000 0002";
+
+interface Line {
+  id: number;
+  count: number;
+  fabric: { title: string; image: string; price: string };
+  items: Array<{ title: string; item_price: string }>;
+  total_price: string;
+  discount: string;
+}
+
+type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>;
+
+/** The sandbox payment sheet's own request: the card goes to the sandbox, never through the app's client. */
+const charge = (s: Sandbox, checkout: { cart_id: string; pay_amount: string }, card = APPROVED, extra = {}) =>
+  s.api("POST", "sandbox_payment", {
+    lang: "en",
+    body: {
+      cart_id: checkout.cart_id,
+      amount: checkout.pay_amount,
+      currency: "SAR",
+      card_number: card,
+      expiry_month: "12",
+      expiry_year: "30",
+      cvv: "123",
+      ...extra,
+    },
+  });
+
+/** The payment result as the SDK reports it, encoded as the app sends it. */
+const reported = (data: unknown) => ({ data: JSON.stringify({ status: "success", code: 200, data }) });
+
+describe("cart", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const other = (await s.signIn(INCOMPLETE)).json.data.access_token;
+  const cart = async (voucher = "", lang = "en") => s.api("POST", "cart", { token, lang, body: { voucher } });
+
+  test("the demo cart: lines with fabric pictures and items, every amount computed by the server", async () => {
+    const { status, json } = await cart();
+    assert.equal(status, 200);
+    const data = json.data;
+    const lines: Line[] = data.thobes;
+    assert.equal(lines.length, 3);
+    for (const line of lines) {
+      assert.match(line.fabric.image, new RegExp(`^${s.url}/images/fabric-[a-z-]+\\.jpg$`));
+      assert.ok(line.items.length > 0 && line.items.every((i) => /^\d+\.\d\d$/.test(i.item_price)));
+      assert.ok(!ARABIC.test(line.fabric.title));
+    }
+    // 2 x (180 + 90 + 25 + 20 + 35), 1 x (240 + 95 + 15 + 15 + 40) less 30 off, 1 x (120 + 95 + 15); Riyadh's fee 25.
+    assert.deepEqual(
+      lines.map((l) => [l.count, l.total_price, l.discount]),
+      [
+        [2, "700.00", "0.00"],
+        [1, "405.00", "30.00"],
+        [1, "230.00", "0.00"],
+      ],
+    );
+    assert.deepEqual(
+      [data.thobes_count, data.sub_total, data.total_discount, data.delivery_charge, data.total],
+      [4, "1335.00", "30.00", "25.00", "1330.00"],
+    );
+    const ar = (await cart("", "ar")).json.data.thobes[0];
+    assert.match(ar.fabric.title, ARABIC);
+    assert.equal((await s.api("POST", "cart", { token: other })).json.data.thobes.length, 0);
+  });
+
+  test("a voucher that holds lowers the total; an unknown, expired or malformed one is refused", async () => {
+    const ten = (await cart(" malvo10 ")).json.data;
+    // 10 % of 1305 after the line offers.
+    assert.deepEqual([ten.total_discount, ten.total], ["160.50", "1199.50"]);
+    assert.equal((await cart("EID50")).json.data.total, "1280.00");
+    for (const [voucher, message] of [
+      ["NOPE", "This voucher code is not valid"],
+      ["SUMMER2024", "This voucher has expired"],
+      [42, "The voucher code must be a short text"],
+    ] as const) {
+      const res = await s.api("POST", "cart", { token, lang: "en", body: { voucher } });
+      assert.deepEqual(
+        [res.status, res.json],
+        [422, { errors: { voucher: [message] }, data: null }],
+        String(voucher),
+      );
+    }
+    assert.match(
+      (await s.api("POST", "cart", { token, body: { voucher: "NOPE" } })).json.errors.voucher[0],
+      ARABIC,
+    );
+  });
+
+  test("counts change within 0 to 20 for the customer's own lines only", async () => {
+    const [first] = (await cart()).json.data.thobes as Line[];
+    assert.ok(first);
+    const edit = (id: number | string, count: unknown, t = token) =>
+      s.api("POST", `cart/edit_thobe_count/${id}`, { token: t, lang: "en", body: { count } });
+    assert.equal((await edit(first.id, 3)).status, 200);
+    assert.equal((await cart()).json.data.thobes[0].total_price, "1050.00");
+    for (const count of [-1, 21, 1.5, "2", null]) {
+      const res = await edit(first.id, count);
+      assert.equal(res.status, 422, String(count));
+      assert.deepEqual(Object.keys(res.json.errors), ["count"]);
+    }
+    assert.equal((await edit(first.id, 0)).status, 200);
+    const zero = (await cart()).json.data;
+    assert.deepEqual([zero.thobes[0].count, zero.thobes_count, zero.sub_total], [0, 2, "635.00"]);
+
+    // Another customer's line, an unknown one and a malformed id are all "not in your cart".
+    const someoneElses = 4;
+    for (const [id, t] of [
+      [someoneElses, token],
+      [first.id, other],
+      [9999, token],
+      ["abc", token],
+    ] as const) {
+      const res = await edit(id, 1, t);
+      assert.deepEqual(
+        [res.status, res.json.errors],
+        [404, { id: ["This thobe is not in your cart"] }],
+        `${id}`,
+      );
+    }
+    await edit(first.id, 2);
+  });
+
+  test("a line is removed for its owner only", async () => {
+    const before: Line[] = (await cart()).json.data.thobes;
+    const last = before.at(-1);
+    assert.ok(last);
+    assert.equal((await s.api("POST", `cart/delete_thobe/${last.id}`, { token: other })).status, 404);
+    assert.equal((await s.api("POST", `cart/delete_thobe/${last.id}`, { token })).status, 200);
+    const after: Line[] = (await cart()).json.data.thobes;
+    assert.deepEqual(
+      after.map((l) => l.id),
+      before.slice(0, -1).map((l) => l.id),
+    );
+    assert.equal((await s.api("POST", `cart/delete_thobe/${last.id}`, { token })).status, 404);
+  });
+
+  test("every route needs a login", async () => {
+    for (const path of [
+      "cart",
+      "cart/edit_thobe_count/1",
+      "cart/delete_thobe/1",
+      "cart/checkout",
+      "cart/checkout/confirm",
+    ]) {
+      assert.equal((await s.api("POST", path, { body: {} })).status, 401, path);
+    }
+    for (const path of ["order", "order/1"]) assert.equal((await s.api("GET", path)).status, 401, path);
+  });
+});
+
+describe("checkout and payment", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const other = (await s.signIn(INCOMPLETE)).json.data.access_token;
+  const checkout = async (voucher = "") =>
+    (await s.api("POST", "cart/checkout", { token, lang: "en", body: { voucher } })).json.data as {
+      cart_id: string;
+      pay_amount: string;
+    };
+  const confirm = (body: unknown, t = token) =>
+    s.api("POST", "cart/checkout/confirm", { token: t, lang: "en", body });
+  const points = async () =>
+    (await s.api("POST", "user/details", { token })).json.data.user_details.total_points_earned as number;
+
+  test("checkout prepares a payment for the cart's total, with the voucher; a bad voucher is refused", async () => {
+    const plain = await checkout();
+    assert.match(plain.cart_id, /^MLV-[0-9A-F]{12}$/);
+    assert.equal(plain.pay_amount, "1330.00");
+    assert.equal((await checkout("EID50")).pay_amount, "1280.00");
+    const res = await s.api("POST", "cart/checkout", { token, lang: "en", body: { voucher: "NOPE" } });
+    assert.deepEqual([res.status, res.json.errors], [422, { voucher: ["This voucher code is not valid"] }]);
+    const empty = await s.api("POST", "cart/checkout", { token: other, lang: "en", body: { voucher: "" } });
+    assert.deepEqual([empty.status, Object.keys(empty.json.errors)], [422, ["cart"]]);
+  });
+
+  test("the payment sheet's endpoint checks the card, the open payment and its amount", async () => {
+    const open = await checkout();
+    for (const [extra, field] of [
+      [{ card_number: "4111 1111 1111 1112" }, "card_number"],
+      [{ card_number: "1234" }, "card_number"],
+      [{ expiry_month: "13" }, "expiry"],
+      [{ expiry_month: "01", expiry_year: "25" }, "expiry"],
+      [{ cvv: "12" }, "cvv"],
+      [{ amount: "1.00" }, "amount"],
+      [{ cart_id: "MLV-000000000000" }, "cart_id"],
+    ] as const) {
+      const res = await charge(s, open, APPROVED, extra);
+      assert.deepEqual([res.status, Object.keys(res.json.errors)], [422, [field]], JSON.stringify(extra));
+    }
+    const declined = (await charge(s, open, DECLINED)).json.data;
+    assert.deepEqual(
+      [declined.isSuccess, declined.isPending, declined.paymentResult.responseStatus, declined.cartID],
+      [false, false, "D", open.cart_id],
+    );
+    const approved = (await charge(s, open)).json.data;
+    assert.deepEqual(
+      [approved.isSuccess, approved.cartAmount, approved.cartCurrency],
+      [true, "1330.00", "SAR"],
+    );
+    assert.equal(approved.paymentInfo.paymentDescription, "4111 11## #### 1111");
+    assert.match(approved.transactionReference, /^TST\d+$/);
+    // Charged once: a second charge of the same payment is refused.
+    assert.deepEqual(Object.keys((await charge(s, open)).json.errors), ["cart_id"]);
+    // A cart that changes after checkout voids a payment not yet charged.
+    const stale = await checkout();
+    const [line] = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data.thobes as Line[];
+    assert.ok(line);
+    await s.api("POST", `cart/edit_thobe_count/${line.id}`, { token, body: { count: line.count } });
+    assert.deepEqual(Object.keys((await charge(s, stale)).json.errors), ["cart_id"]);
+  });
+
+  test("a confirmation is checked against the sandbox's own payment record", async () => {
+    const open = await checkout();
+    const declined = (await charge(s, open, DECLINED)).json.data;
+    const approved = (await charge(s, open)).json.data;
+    for (const [name, body, t] of [
+      ["not JSON text", { data: "{" }, token],
+      ["not a success", { data: JSON.stringify({ status: "event", data: approved }) }, token],
+      ["a forged reference", reported({ ...approved, transactionReference: "TST000" }), token],
+      ["a declined transaction", reported(declined), token],
+      ["another cart", reported({ ...approved, cartID: "MLV-FFFFFFFFFFFF" }), token],
+      ["another amount", reported({ ...approved, cartAmount: "1.00" }), token],
+      ["another customer", reported(approved), other],
+    ] as const) {
+      const res = await confirm(body, t);
+      assert.equal(res.status, 422, name);
+      assert.deepEqual(Object.keys(res.json.errors), ["data"], name);
+    }
+    const pointsBefore = await points();
+    const ok = await confirm(reported(approved));
+    assert.equal(ok.status, 200);
+    const orderCode = /MLV-\d{4}-\d{5}/.exec(ok.json.data.message)?.[0];
+    assert.ok(orderCode, ok.json.data.message);
+    // Replayed: refused, and nothing is created twice.
+    assert.deepEqual(Object.keys((await confirm(reported(approved))).json.errors), ["data"]);
+
+    const cartAfter = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data;
+    assert.deepEqual(
+      [cartAfter.thobes.length, cartAfter.total, cartAfter.delivery_charge],
+      [0, "0.00", "0.00"],
+    );
+    // Gold level: two points for every riyal of 1330.
+    assert.equal((await points()) - pointsBefore, 2660);
+
+    const orders = (await s.api("GET", "order", { token, lang: "en" })).json.data;
+    const newest = orders.data[0];
+    assert.deepEqual([newest.orderCode, newest.FabricsCount, newest.NetValue], [orderCode, 4, "1305.00"]);
+    assert.equal(orders.data.filter((o: { orderCode: string }) => o.orderCode === orderCode).length, 1);
+    const details = (await s.api("GET", `order/${newest.id}`, { token, lang: "en" })).json.data;
+    assert.equal(details.order.paymentValue, "1330.00");
+    assert.deepEqual(
+      details.orderDetails.map((l: { FabricName: string; state: { name: string } }) => [
+        l.FabricName,
+        l.state.name,
+      ]),
+      [
+        ["White Japanese cotton", "Order received"],
+        ["Grey Korean wool", "Order received"],
+        ["Beige Egyptian linen", "Order received"],
+      ],
+    );
+  });
+});
+
+describe("orders", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const other = (await s.signIn(INCOMPLETE)).json.data.access_token;
+
+  test("the history is the customer's own orders, newest first, with a pagination record", async () => {
+    const { status, json } = await s.api("GET", "order", { token, lang: "en" });
+    assert.equal(status, 200);
+    const codes = json.data.data.map((o: { orderCode: string }) => o.orderCode);
+    assert.deepEqual(codes, ["MLV-2025-00118", "MLV-2025-00097", "MLV-2024-00431", "MLV-2024-00388"]);
+    assert.deepEqual(json.data.pagination, {
+      total: 4,
+      count: 4,
+      per_page: 10,
+      current_page: 1,
+      next_url: null,
+      previous_url: null,
+      total_pages: 1,
+    });
+    assert.deepEqual((await s.api("GET", "order", { token: other })).json.data.data, []);
+    assert.equal((await s.api("GET", "order?page=0", { token })).status, 422);
+  });
+
+  test("an order's details: lines with statuses, colours with and without #; another's order is refused", async () => {
+    const [first] = (await s.api("GET", "order", { token })).json.data.data;
+    const en = (await s.api("GET", `order/${first.id}`, { token, lang: "en" })).json.data;
+    assert.deepEqual(en.order.paymentValue, "685.00");
+    const states = en.orderDetails.map((l: { state: { name: string; color_hex: string } }) => l.state);
+    assert.deepEqual(
+      states.map((st: { name: string; color_hex: string }) => [st.name, st.color_hex]),
+      [
+        ["Being tailored", "#C98A00"],
+        ["Order received", "#8D6E63"],
+      ],
+    );
+    assert.equal(en.orderDetails[0].accessories, "Mother-of-pearl buttons");
+    assert.equal(en.orderDetails[0].extra, null);
+    const ar = (await s.api("GET", `order/${first.id}`, { token })).json.data;
+    assert.match(ar.orderDetails[0].state.name, ARABIC);
+
+    const all = (await s.api("GET", "order", { token })).json.data.data;
+    const ready = (await s.api("GET", `order/${all[1].id}`, { token })).json.data.orderDetails[0].state;
+    assert.equal(ready.color_hex, "2E7D32");
+
+    const blockedCustomersOrder = 5;
+    for (const [id, t] of [
+      [blockedCustomersOrder, token],
+      [first.id, other],
+      ["x1", token],
+    ] as const) {
+      const res = await s.api("GET", `order/${id}`, { token: t, lang: "en" });
+      assert.deepEqual(
+        [res.status, res.json.errors],
+        [404, { order: ["This order does not exist"] }],
+        String(id),
+      );
+    }
+  });
+});
