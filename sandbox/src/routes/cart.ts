@@ -767,7 +767,7 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
   routes.post("/sandbox_payment", (c) => {
     const body = bodyOf(c);
     const checkout = typeof body.cart_id === "string" ? checkoutByCartId.get(body.cart_id) : undefined;
-    if (!checkout || checkout.status !== "open") return refuseField(c, "cart_id", T.paymentClosed);
+    if (checkout?.status !== "open") return refuseField(c, "cart_id", T.paymentClosed);
     if ((approvedFor.get(checkout.id)?.n ?? 0) > 0) return refuseField(c, "cart_id", T.alreadyPaid);
     if (halalasOf(body.amount) !== checkout.amount) return refuseField(c, "amount", T.wrongAmount);
     if (body.currency !== "SAR") return refuseField(c, "currency", T.wrongCurrency);

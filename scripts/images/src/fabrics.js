@@ -30,9 +30,7 @@ function swatch({ base, light, dark, seed, pitch = 6, twill = false }) {
       `<rect x="${x}" y="0" width="${pitch / 2}" height="${H}" fill="${shade}" opacity="${0.18 + rnd() * 0.17}"/>`,
     );
   }
-  const diagonal = twill
-    ? `<rect width="${W}" height="${H}" fill="url(#twill)"/>`
-    : "";
+  const diagonal = twill ? `<rect width="${W}" height="${H}" fill="url(#twill)"/>` : "";
   const defs = `
     <linearGradient id="fold" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#000" stop-opacity="0.18"/>
@@ -53,8 +51,7 @@ function swatch({ base, light, dark, seed, pitch = 6, twill = false }) {
 }
 
 export const fabricPictures = {
-  "fabric-white-cotton.jpg": () =>
-    swatch({ base: "#F4F1EA", light: "#FFFFFF", dark: "#DAD3C6", seed: 11 }),
+  "fabric-white-cotton.jpg": () => swatch({ base: "#F4F1EA", light: "#FFFFFF", dark: "#DAD3C6", seed: 11 }),
   "fabric-grey-wool.jpg": () =>
     swatch({ base: "#8E8C88", light: "#A9A7A2", dark: "#6C6A66", seed: 23, twill: true }),
   "fabric-beige-linen.jpg": () =>
