@@ -3,7 +3,6 @@ import { I18nextProvider } from "react-i18next";
 import { navigateAndFinish } from "./core/navigation/my_navigate";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigatorKey } from "./core/navigation/navigator";
-import { SnackBarHost } from "./core/navigation/snackBar";
 import { listenBackAction } from "./core/platform/backButton";
 import { setLightStatusBar } from "./core/platform/statusBar";
 import { i18n } from "./core/utils/localization";
@@ -16,7 +15,7 @@ registerScreens();
 
 let started = false;
 
-/** The root application: the navigator's stack with the splash screen first, toasts and snack bars above. */
+/** The root application: the navigator's stack with the splash screen first, toasts above (snack bars live in their routes). */
 export function Malvo() {
   useEffect(() => {
     void setLightStatusBar();
@@ -30,7 +29,6 @@ export function Malvo() {
     <I18nextProvider i18n={i18n}>
       <div className={styles.app}>
         <NavigatorView />
-        <SnackBarHost />
         <ToastHost />
       </div>
     </I18nextProvider>

@@ -5,18 +5,22 @@ import { currentLang } from "@/core/utils/localization";
 export const transitionMs = 200;
 
 export interface DialogOptions {
-  /** A tap on the barrier closes the dialog. */
+  /** A tap on the barrier, or Escape, closes the dialog. */
   barrierDismissible?: boolean;
   /** The system back action may close the dialog. */
   canPop?: boolean;
   /** Where the dialog sits: centred, or under the top edge. */
   placement?: "center" | "top";
+  /** The dialog's name for assistive technology, when its content marks no title (`useDialogTitleId`). */
+  label?: string;
 }
 
 export interface Route {
   readonly id: number;
   readonly element: ReactNode;
-  readonly dialog?: Required<DialogOptions>;
+  readonly dialog?: Required<Omit<DialogOptions, "label">> & Pick<DialogOptions, "label">;
+  /** The control that opened the route: focus goes back to it when the route closes. */
+  readonly opener: HTMLElement | null;
   /** True while the route fades out; it is no longer part of the stack. */
   exiting: boolean;
   readonly settle: (result: unknown) => void;
@@ -25,6 +29,23 @@ export interface Route {
 export type BackResult = "popped" | "refused" | "last";
 
 let nextId = 1;
+
+/** Marks a route's outermost element, so a focused control can be traced to its route. */
+export const routeAttribute = "data-route";
+
+/**
+ * The control that has focus now, as the opener of a route about to be pushed. A control inside a
+ * route that is already closing (a dialog's button that pops it and opens the next) goes with that
+ * route, so the new one inherits the closing route's opener instead.
+ */
+function focusedOpener(routes: readonly Route[]): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+  const id = Number(focused.closest(`[${routeAttribute}]`)?.getAttribute(routeAttribute));
+  const owner = routes.find((r) => r.id === id);
+  return owner?.exiting ? owner.opener : focused;
+}
 
 /** The one stack of pages and dialogs, owned by the root application and drawn by `NavigatorView`. */
 export class NavigatorState {
@@ -48,7 +69,11 @@ export class NavigatorState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private add(element: ReactNode, dialog?: DialogOptions): { route: Route; done: Promise<unknown> } {
+  private add(
+    element: ReactNode,
+    opener: HTMLElement | null,
+    dialog?: DialogOptions,
+  ): { route: Route; done: Promise<unknown> } {
     let settle: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -56,12 +81,14 @@ export class NavigatorState {
     const route: Route = {
       id: nextId++,
       element,
+      opener,
       exiting: false,
       settle,
       dialog: dialog && {
         barrierDismissible: dialog.barrierDismissible ?? true,
         canPop: dialog.canPop ?? true,
         placement: dialog.placement ?? "center",
+        label: dialog.label,
       },
     };
     return { route, done };
@@ -80,21 +107,22 @@ export class NavigatorState {
   }
 
   push(element: ReactNode, dialog?: DialogOptions): Promise<unknown> {
-    const { route, done } = this.add(element, dialog);
+    const { route, done } = this.add(element, focusedOpener(this.routes), dialog);
     this.retire([], route);
     return done;
   }
 
   /** Pushes and removes every route beneath; they stay drawn while the new one fades in. */
   pushAndRemoveAll(element: ReactNode): Promise<unknown> {
-    const { route, done } = this.add(element);
+    const { route, done } = this.add(element, null);
     this.retire(this.stack, route);
     return done;
   }
 
   replace(element: ReactNode): Promise<unknown> {
     const top = this.stack.at(-1);
-    const { route, done } = this.add(element);
+    // The new route stands in for the old one: closing it returns to what opened the old one.
+    const { route, done } = this.add(element, top ? top.opener : focusedOpener(this.routes));
     this.retire(top ? [top] : [], route);
     return done;
   }
@@ -102,6 +130,14 @@ export class NavigatorState {
   pop(result?: unknown): void {
     const top = this.stack.at(-1);
     if (top) this.retire([top], undefined, result);
+  }
+
+  /** Closes the top route when it is a dialog that a tap on its barrier may close. */
+  dismiss(): boolean {
+    const top = this.stack.at(-1);
+    if (!top?.dialog?.barrierDismissible) return false;
+    this.pop();
+    return true;
   }
 
   /** Forgets every route at once, drawn or fading: a fresh stack, for tests. */

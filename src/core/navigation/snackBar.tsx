@@ -1,21 +1,31 @@
 import type { ReactNode } from "react";
 import { TimedCubit } from "@/core/state/timed_cubit";
 import { useCubitState } from "@/core/state/useCubit";
+import { navigatorKey } from "./navigator";
 import styles from "./navigator.module.css";
 
-const snackBars = new TimedCubit<{ content: ReactNode }>();
+const snackBars = new TimedCubit<{ content: ReactNode; routeId: number | undefined }>();
 
-/** A bar floating just above the bottom edge over the current screen; it cannot be swiped away. */
+/**
+ * A bar floating just above the bottom edge of the current screen; it cannot be swiped away. It
+ * belongs to that screen: a screen pushed over it covers it, and it is there again on the way back
+ * while its time lasts.
+ */
 export function showSnackBar(content: ReactNode, ms = 3000): void {
-  snackBars.show({ content }, ms);
+  snackBars.show({ content, routeId: navigatorKey.currentState.stack.at(-1)?.id }, ms);
 }
 
-export function SnackBarHost() {
+/** The snack bar place of one route; always there, so the bar is announced when it appears. */
+export function SnackBarSlot({ routeId }: { routeId: number }) {
   const bar = useCubitState(snackBars);
-  if (!bar) return null;
+  const shown = bar?.routeId === routeId ? bar : null;
   return (
-    <div key={bar.id} className={styles.snackBar} role="alert">
-      {bar.content}
+    <div className={styles.snackBarSlot} role="alert">
+      {shown && (
+        <div key={shown.id} className={styles.snackBar}>
+          {shown.content}
+        </div>
+      )}
     </div>
   );
 }

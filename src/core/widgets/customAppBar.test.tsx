@@ -27,13 +27,15 @@ describe("CustomAppBar", () => {
   });
 
   it.each([
-    [3, "٣"],
-    [0, null],
-  ])("shows %i unread as %s", async (count, badge) => {
+    ["ar", 3, "٣", "الإشعارات، ٣ غير مقروءة"],
+    ["en", 3, "3", "Notifications, 3 unread"],
+    ["ar", 0, null, "الإشعارات"],
+  ])("in %s shows %i unread as %s, and the bell says so", async (lang, count, badge, name) => {
+    await i18n.changeLanguage(lang);
     await CacheHelper.saveData("token", "t");
     inbox(count);
     render(<CustomAppBar />);
-    await screen.findByRole("button", { name: i18n.t("Notifications") });
+    await screen.findByRole("button", { name });
     expect(screen.queryByTestId("unread-count")?.textContent ?? null).toBe(badge);
   });
 });

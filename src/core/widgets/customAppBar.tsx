@@ -28,18 +28,24 @@ function NotificationBell() {
     );
   }
   const count = cubit.notificationsModel?.data?.not_read_count;
-  const shownCount = count === undefined ? "" : String(count);
+  const unread = count !== undefined && count !== 0;
+  const shownCount =
+    count === undefined
+      ? ""
+      : navigatorKey.lang === "ar"
+        ? convertNumberToArabic(String(count))
+        : String(count);
   return (
     <button
       type="button"
       className={styles.bellButton}
-      aria-label={t("Notifications")}
+      aria-label={unread ? t("NotificationsUnread", { unread: shownCount }) : t("Notifications")}
       onClick={() => void navigateTo(appScreens().notifications())}
     >
       <BellIcon size={size} className={styles.bell} />
-      {count !== undefined && count !== 0 && (
-        <span className={styles.badge} data-testid="unread-count">
-          {navigatorKey.lang === "ar" ? convertNumberToArabic(shownCount) : shownCount}
+      {unread && (
+        <span className={styles.badge} data-testid="unread-count" aria-hidden="true">
+          {shownCount}
         </span>
       )}
     </button>

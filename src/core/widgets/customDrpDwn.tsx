@@ -15,24 +15,31 @@ export interface DropDownItemProps {
 
 /** The dark drop-down of the profile forms; no selection shows the hint. */
 export function DropDownItem({ hint, value, items, onChanged }: DropDownItemProps) {
-  const selected = items.some((item) => item.value === value) ? value : "";
+  const chosen = items.find((item) => item.value === value);
+  const selected = chosen ? chosen.value : "";
   return (
     <div className={styles.darkField}>
-      <select
-        className={`${styles.darkInput} ${selected === "" ? styles.darkHint : ""}`}
-        aria-label={hint}
-        value={selected}
-        onChange={(e) => onChanged(e.target.value)}
-      >
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {items.map((item) => (
-          <option key={item.value} value={item.value}>
-            {item.label}
+      {/* The select draws no text of its own: the text over it may wrap, which a select's cannot. */}
+      <div className={styles.darkEntry}>
+        <select
+          className={`${styles.darkInput} ${styles.darkSelect}`}
+          aria-label={hint}
+          value={selected}
+          onChange={(e) => onChanged(e.target.value)}
+        >
+          <option value="" disabled hidden>
+            {hint}
           </option>
-        ))}
-      </select>
+          {items.map((item) => (
+            <option key={item.value} value={item.value}>
+              {item.label}
+            </option>
+          ))}
+        </select>
+        <span className={`${styles.darkShown} ${chosen ? "" : styles.darkHint}`} aria-hidden="true">
+          {chosen ? chosen.label : hint}
+        </span>
+      </div>
       <span className={styles.darkSuffix}>
         <ChevronDownIcon size={20} />
       </span>

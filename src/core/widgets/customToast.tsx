@@ -14,14 +14,16 @@ export function showToast(kind: ToastStates, message: string): void {
   toasts.show({ kind, message }, shortDurationMs);
 }
 
+/** The toasts' live region: always there, so a screen reader announces each message put in it. */
 export function ToastHost() {
   const toast = useCubitState(toasts);
-  if (!toast) return null;
   return (
-    <div className={styles.toastLayer} role="status" aria-live="polite">
-      <div key={toast.id} className={`${styles.toast} ${toast.kind === "error" ? styles.toastError : ""}`}>
-        {toast.message}
-      </div>
+    <div className={styles.toastLayer} role="status" aria-live="polite" aria-atomic="true">
+      {toast && (
+        <div key={toast.id} className={`${styles.toast} ${toast.kind === "error" ? styles.toastError : ""}`}>
+          {toast.message}
+        </div>
+      )}
     </div>
   );
 }

@@ -25,19 +25,26 @@ export function CustomTextField({
   const value = useControllerText(controller);
   return (
     <div className={styles.darkField}>
-      <input
-        className={styles.darkInput}
-        type={keyboardType}
-        inputMode={inputMode}
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        readOnly={readOnly}
-        onChange={(e) => {
-          controller.text = e.target.value;
-        }}
-        onClick={onTap}
-      />
+      {/* The hint shares the input's cell and may wrap, which a placeholder cannot. */}
+      <div className={styles.darkEntry}>
+        <input
+          className={styles.darkInput}
+          type={keyboardType}
+          inputMode={inputMode}
+          aria-label={hint}
+          value={value}
+          readOnly={readOnly}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          onClick={onTap}
+        />
+        {value === "" && (
+          <span className={`${styles.darkShown} ${styles.darkHint}`} aria-hidden="true">
+            {hint}
+          </span>
+        )}
+      </div>
       {suffixIcon && <span className={styles.darkSuffix}>{suffixIcon}</span>}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
 import { type TextEditingController, useControllerText } from "./text_controller";
 import styles from "./widgets.module.css";
 
@@ -19,6 +20,7 @@ export function CustomPinCode({
   stateHolder: PinCodeHolder;
   phone: string;
 }) {
+  const { t } = useTranslation();
   const value = useControllerText(controller);
   const input = useRef<HTMLInputElement>(null);
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -44,7 +46,7 @@ export function CustomPinCode({
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"
-        aria-label="PIN"
+        aria-label={t("PinCodeSubTit")}
         maxLength={pinLength}
         value={value}
         onChange={(e) => onChange(e.target.value)}

@@ -10,7 +10,7 @@ export interface TabItem {
   label: string;
   /** Picture height as a share of the screen height. */
   pictureHeight: number;
-  /** Item width as a share of the screen width. */
+  /** Item width as a share of the screen width; a least width, so a large-text label widens it. */
   itemWidth: number;
   needsLogin: boolean;
 }
@@ -51,7 +51,7 @@ export function BottomBar({ currentIndex, onSelect, inShell }: BottomBarProps) {
             className={`${styles.tabItem} ${index === currentIndex ? styles.tabItemCurrent : ""} ${
               index === 2 ? styles.tabItemNoRipple : ""
             }`}
-            style={inShell ? { width: `calc(var(--sw) * ${item.itemWidth})` } : undefined}
+            style={inShell ? { minWidth: `calc(var(--sw) * ${item.itemWidth})` } : undefined}
             aria-current={index === currentIndex ? "page" : undefined}
             onClick={() => onTabTap(index, onSelect)}
           >

@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
+import { useDialogTitleId } from "@/core/navigation/NavigatorView";
 import { AppFonts } from "@/core/utils/size";
 import styles from "./widgets.module.css";
 
@@ -7,9 +8,10 @@ import styles from "./widgets.module.css";
 export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () => void }) {
   const { t } = useTranslation();
   const big = { fontSize: AppFonts.h25 };
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.visitDialog}>
-      <p className={styles.visitTitle} style={big}>
+      <p id={titleId} className={styles.visitTitle} style={big}>
         {t("HomeVisitTitle")}
       </p>
       <hr className={styles.visitDivider} />

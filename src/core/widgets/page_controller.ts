@@ -1,3 +1,7 @@
+/** The customer asked the system for less motion: moves happen at once. */
+const prefersReducedMotion = (): boolean =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
 /** Drives a horizontal, snapping page view: one page per view width, in reading order. */
 export class PageController {
   private element: HTMLElement | null = null;
@@ -36,11 +40,17 @@ export class PageController {
     if (el) el.scrollLeft = this.sign * page * el.clientWidth;
   }
 
-  /** Scrolls to `page` over `durationMs` along an ease curve (CSS's `ease`, approximated). */
+  /** Scrolls to `page` over `durationMs` along an ease curve (CSS's `ease`, approximated); at once with less motion. */
   animateToPage(page: number, durationMs: number): void {
     const el = this.element;
     if (!el) return;
     cancelAnimationFrame(this.animation);
+    if (prefersReducedMotion()) {
+      this.target = undefined;
+      el.style.scrollSnapType = "";
+      this.jumpToPage(page);
+      return;
+    }
     const from = el.scrollLeft;
     const to = this.sign * page * el.clientWidth;
     const start = performance.now();

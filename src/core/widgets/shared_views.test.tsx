@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { NavigatorView } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
 import { CustomSubTitle } from "./customSupTitle";
+import { showToast, ToastHost, ToastStates } from "./customToast";
 import { visitorDialog } from "./visitor_dialog";
+
+afterEach(() => vi.useRealTimers());
 
 describe("CustomSubTitle", () => {
   it("takes no space for a visitor", () => {
@@ -25,16 +29,32 @@ describe("CustomSubTitle", () => {
   });
 });
 
+describe("ToastHost", () => {
+  it("keeps its live region in place before, during and after a message", () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    const region = screen.getByRole("status");
+    expect(region.textContent).toBe("");
+    act(() => showToast(ToastStates.error, "No connection"));
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("No connection");
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("");
+  });
+});
+
 describe("visitorDialog", () => {
   it.each([
     ["ar", "يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق"],
     ["en", "You must first login to enjoy the whole app features"],
-  ])("speaks %s and closes on a tap outside", async (lang, text) => {
+  ])("speaks %s, is named by its text, and closes on a tap outside", async (lang, text) => {
     await i18n.changeLanguage(lang);
+    const user = userEvent.setup();
     const { container } = render(<NavigatorView />);
     const closed = visitorDialog();
-    expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.click([...container.querySelectorAll(".barrier")].at(-1) as Element);
+    expect(await screen.findByRole("dialog", { name: text })).toBeTruthy();
+    await user.click([...container.querySelectorAll(".barrier")].at(-1) as Element);
     await closed;
     expect(navigatorKey.currentState.stack.at(-1)?.dialog).toBeUndefined();
   });

@@ -1,15 +1,17 @@
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/appScreens";
 import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
+import { useDialogTitleId } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { CustomButton } from "./customBtn";
 import styles from "./widgets.module.css";
 
 function VisitorDialog() {
   const { t } = useTranslation();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.dialogCard}>
-      <p className={styles.dialogText}>
+      <p id={titleId} className={styles.dialogText}>
         {navigatorKey.lang === "en"
           ? "You must first login to enjoy the whole app features"
           : "يجب عليك تسجيل الدخول اولا لتستمتع بمزايا التطبيق"}

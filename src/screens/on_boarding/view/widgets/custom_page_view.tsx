@@ -1,9 +1,11 @@
+import { useTranslation } from "react-i18next";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
 import type { OnBoardingStates } from "../../controller/on_boarding_state";
 import styles from "../on_boarding.module.css";
 import { CustomButtonOnBoarding } from "./custom_button_onboarding";
 
 export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state: OnBoardingStates }) {
+  const { t } = useTranslation();
   const controller = cubit.pageController;
   return (
     <div className={styles.stack}>
@@ -11,6 +13,10 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
         ref={controller.attach}
         className={styles.pages}
         data-testid="onboarding-pages"
+        // A named stop of its own: focused, the arrow keys move it a page at a time (it snaps), as a swipe does.
+        role="region"
+        aria-label={t("OnBoardingPages")}
+        tabIndex={0}
         onScroll={() => {
           const page = controller.pageAtScroll();
           if (page !== cubit.currentPage) {

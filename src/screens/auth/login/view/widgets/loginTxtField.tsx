@@ -14,20 +14,26 @@ export function CustomLoginTxtField({
   return (
     <label className={styles.field} dir="ltr">
       <span className={styles.prefix}>{phonePrefix}</span>
-      <input
-        className={styles.input}
-        dir="ltr"
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel-national"
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        maxLength={phoneDigits}
-        onChange={(e) => {
-          controller.text = e.target.value.replace(/\D/g, "").slice(0, phoneDigits);
-        }}
-      />
+      <span className={styles.entry}>
+        <input
+          className={styles.input}
+          dir="ltr"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          aria-label={hint}
+          value={value}
+          maxLength={phoneDigits}
+          onChange={(e) => {
+            controller.text = e.target.value.replace(/\D/g, "").slice(0, phoneDigits);
+          }}
+        />
+        {value === "" && (
+          <span className={styles.hint} dir="auto" aria-hidden="true">
+            {hint}
+          </span>
+        )}
+      </span>
     </label>
   );
 }
