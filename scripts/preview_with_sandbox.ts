@@ -15,6 +15,8 @@ export interface PreviewOptions {
   log?: (line: string) => void;
   /** Sign-in limits of the sandbox; its defaults when absent. */
   limits?: Partial<SignInLimits>;
+  /** The sandbox's development endpoints (adding notifications); off when absent. */
+  devRoutes?: boolean;
 }
 
 export interface PreviewedApp {
@@ -45,12 +47,13 @@ export async function previewWithSandbox({
   pin,
   log,
   limits,
+  devRoutes,
 }: PreviewOptions): Promise<PreviewedApp> {
   // Without a page the preview server answers 404 to every address, which no journey explains.
   if (!existsSync("dist/index.html"))
     throw new Error("No production build in dist/: run npx vite build first");
   const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
-  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits });
+  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits, devRoutes });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
   let server: Awaited<ReturnType<typeof preview>>;
   try {

@@ -24,6 +24,8 @@ const sandboxOptions = {
   dataDir: env.SANDBOX_DATA_DIR ? resolve(env.SANDBOX_DATA_DIR) : undefined,
   pin: env.SANDBOX_PIN || undefined,
   fresh: env.SANDBOX_FRESH === "1",
+  // This is the development start: the development endpoints are on unless SANDBOX_DEV=0.
+  devRoutes: env.SANDBOX_DEV !== "0",
 };
 
 async function startSandboxOrFreePort() {

@@ -49,6 +49,7 @@ try {
     pin: env.SANDBOX_PIN || undefined,
     fresh: env.SANDBOX_FRESH === "1",
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
+    devRoutes: env.SANDBOX_DEV === "1",
     limits: given<SignInLimits>({
       pinSends: rate("SANDBOX_PIN_SENDS"),
       wrongTries: rate("SANDBOX_WRONG_TRIES"),

@@ -51,6 +51,8 @@ export interface SandboxOptions {
   limits?: Partial<SignInLimits>;
   /** Session lifetime and count per customer; each one left out keeps its default (DEFAULT_SESSIONS). */
   sessions?: Partial<SessionSettings>;
+  /** Development mode: the development endpoints (adding notifications) are mounted. */
+  devRoutes?: boolean;
 }
 
 export interface Sandbox {
@@ -68,11 +70,14 @@ interface AppOptions {
   publicUrl: () => URL;
   limits: SignInLimits;
   sessions: SessionSettings;
+  devRoutes: boolean;
 }
 
-function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions }: AppOptions) {
+function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, devRoutes }: AppOptions) {
   const deps = {
     db,
+    now,
+    devRoutes,
     pins: createPins({ db, now, log, fixedPin: pin }),
     guard: createSignInGuard({ db, now, limits }),
     sessions: createSessions({ db, now, settings: sessions }),
@@ -118,6 +123,7 @@ export async function startSandbox({
   publicUrl,
   limits,
   sessions,
+  devRoutes = false,
 }: SandboxOptions = {}): Promise<Sandbox> {
   if (pin !== undefined && !/^\d{4}$/.test(pin)) throw new Error("The fixed PIN must be 4 digits");
   const configuredUrl = publicUrl === undefined ? undefined : readPublicUrl(publicUrl);
@@ -136,6 +142,7 @@ export async function startSandbox({
     pin,
     publicDir,
     publicUrl: () => configuredUrl ?? (listenUrl as URL),
+    devRoutes,
     ...settings,
   });
   let server: Server;

@@ -1,8 +1,9 @@
 import type { Database } from "better-sqlite3";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import type { Sessions } from "../auth.js";
 import type { AppEnv } from "../env.js";
-import { langOf } from "../lang.js";
+import { bodyOf, refuse, refuseField } from "../http.js";
+import { langOf, say, type Texts } from "../lang.js";
 
 interface NotificationRow {
   id: number;
@@ -13,6 +14,25 @@ interface NotificationRow {
   is_read: number;
   notification_date: string;
 }
+
+/** Longest message the development endpoint stores, and most notifications it adds in one call. */
+export const MAX_MESSAGE = 1000;
+export const MAX_ADDED = 5000;
+
+const T = {
+  unknown: { ar: "هذا الإشعار غير موجود", en: "This notification does not exist" },
+  badId: { ar: "رقم الإشعار غير صحيح", en: "The notification number is not valid" },
+  unknownCustomer: { ar: "لا يوجد عميل بهذا الرقم", en: "No customer has this number" },
+  badMessage: {
+    ar: `الرسالة يجب أن تكون نصا من 1 إلى ${MAX_MESSAGE} حرف`,
+    en: `The message must be a text of 1 to ${MAX_MESSAGE} characters`,
+  },
+  badCount: {
+    ar: `العدد يجب أن يكون رقما صحيحا من 1 إلى ${MAX_ADDED}`,
+    en: `The count must be a whole number from 1 to ${MAX_ADDED}`,
+  },
+  badDate: { ar: "التاريخ يجب أن يكون بالشكل YYYY-MM-DD", en: "The date must be written YYYY-MM-DD" },
+} satisfies Record<string, Texts>;
 
 /** Groups notifications (already newest first) by their date, keeping that order. */
 function byDate(notifications: NotificationRow[]) {
@@ -25,11 +45,35 @@ function byDate(notifications: NotificationRow[]) {
   return [...groups].map(([date, list]) => ({ date, notifications: list }));
 }
 
-export function notificationRoutes({ db, sessions }: { db: Database; sessions: Sessions }) {
+/** A notification id from the path: digits only, within SQLite's integer range. */
+function idOf(c: Context): number | undefined {
+  const text = c.req.param("id") ?? "";
+  const id = /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
+
+export interface NotificationDeps {
+  db: Database;
+  sessions: Sessions;
+  now: () => number;
+  /** The development endpoint that adds notifications to a customer. */
+  devRoutes?: boolean;
+}
+
+export function notificationRoutes({ db, sessions, now, devRoutes = false }: NotificationDeps) {
+  const message = "CASE ? WHEN 'en' THEN en_message ELSE ar_message END AS message";
   const list = db.prepare<[string, number], NotificationRow>(
-    `SELECT id, created_at, updated_at, user_id, CASE ? WHEN 'en' THEN en_message ELSE ar_message END AS message,
-       is_read, notification_date
+    `SELECT id, created_at, updated_at, user_id, ${message}, is_read, notification_date
      FROM notifications WHERE user_id = ? ORDER BY notification_date DESC, created_at DESC, id DESC`,
+  );
+  const one = db.prepare<[string, number, number], Omit<NotificationRow, "notification_date">>(
+    `SELECT id, created_at, updated_at, user_id, ${message}, is_read
+     FROM notifications WHERE id = ? AND user_id = ?`,
+  );
+  const markRead = db.prepare<[string, number, number]>(
+    "UPDATE notifications SET is_read = 1, updated_at = ? WHERE id = ? AND user_id = ? AND is_read = 0",
   );
   const routes = new Hono<AppEnv>();
 
@@ -46,5 +90,79 @@ export function notificationRoutes({ db, sessions }: { db: Database; sessions: S
     });
   });
 
+  /** The customer's own notification, or the refusal to send: another customer's id is unknown here. */
+  const owned = (c: Context<AppEnv>) => {
+    const id = idOf(c);
+    if (id === undefined) return { refusal: refuseField(c, "id", T.badId) };
+    const row = one.get(langOf(c), id, c.get("auth").userId);
+    if (!row) return { refusal: c.json({ errors: { id: [say(c, T.unknown)] }, data: null }, 404) };
+    return { row };
+  };
+
+  routes.get("/user_notifications/show/:id", sessions.requireAuth, (c) => {
+    const { row, refusal } = owned(c);
+    return refusal ?? c.json({ errors: {}, data: row });
+  });
+
+  routes.get("/user_notifications/read/:id", sessions.requireAuth, (c) => {
+    const { row, refusal } = owned(c);
+    if (refusal) return refusal;
+    markRead.run(new Date(now()).toISOString(), row.id, row.user_id);
+    return c.json({ errors: {}, data: one.get(langOf(c), row.id, row.user_id) ?? null });
+  });
+
+  if (devRoutes) mountDevRoutes(routes, db, now);
   return routes;
+}
+
+/**
+ * Development only: adds notifications to a customer, found by telephone, so that a new message can be
+ * sent and seen arriving, and a large inbox made for measurements. No login: it is never mounted unless
+ * the sandbox runs in development mode.
+ */
+function mountDevRoutes(routes: Hono<AppEnv>, db: Database, now: () => number) {
+  const customer = db.prepare<[string], { id: number }>("SELECT id FROM users WHERE telephone = ?");
+  const insert = db.prepare<[number, string, string, string, string, string]>(
+    `INSERT INTO notifications (user_id, ar_message, en_message, is_read, notification_date, created_at, updated_at)
+     VALUES (?, ?, ?, 0, ?, ?, ?)`,
+  );
+  const text = (value: unknown) =>
+    typeof value === "string" && value.trim() !== "" && value.length <= MAX_MESSAGE ? value : undefined;
+
+  routes.post("/dev/user_notifications", (c) => {
+    const body = bodyOf(c);
+    const errors: Record<string, string[]> = {};
+    const lang = langOf(c);
+    const user = typeof body.telephone === "string" ? customer.get(body.telephone) : undefined;
+    if (!user) errors.telephone = [T.unknownCustomer[lang]];
+    const ar = body.ar_message === undefined ? undefined : text(body.ar_message);
+    const en = body.en_message === undefined ? undefined : text(body.en_message);
+    const badMessage =
+      (body.ar_message !== undefined && ar === undefined) ||
+      (body.en_message !== undefined && en === undefined) ||
+      (ar === undefined && en === undefined);
+    if (badMessage) errors.message = [T.badMessage[lang]];
+    const count = body.count ?? 1;
+    if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > MAX_ADDED) {
+      errors.count = [T.badCount[lang]];
+    }
+    const at = new Date(now()).toISOString();
+    const date = body.notification_date ?? at.slice(0, 10);
+    if (typeof date !== "string" || !isDate(date)) errors.notification_date = [T.badDate[lang]];
+    if (Object.keys(errors).length > 0 || !user) return refuse(c, errors);
+
+    // One language given stands for both; several at once are numbered so that they can be told apart.
+    const n = count as number;
+    const ids = db.transaction(() => {
+      const added: number[] = [];
+      for (let i = 1; i <= n; i++) {
+        const suffix = n === 1 ? "" : ` (${i})`;
+        const arText = (ar ?? en ?? "") + suffix;
+        const enText = (en ?? ar ?? "") + suffix;
+        added.push(Number(insert.run(user.id, arText, enText, date as string, at, at).lastInsertRowid));
+      }
+      return added;
+    })();
+    return c.json({ errors: {}, data: { ids } });
+  });
 }
