@@ -97,13 +97,18 @@ describe("NavigatorView focus", () => {
     expect(document.activeElement).toBe(button("Open details"));
   });
 
-  it("puts focus on a named dialog, keeps the page beneath inert, and Escape closes it", async () => {
+  it("puts focus on a named dialog, keeps it there with the page beneath inert, and Escape closes it", async () => {
     const user = start();
     await user.click(button("Ask"));
     const dialog = screen.getByRole("dialog", { name: "Sure?" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     expect(document.activeElement).toBe(dialog);
     expect(button("Ask").closest("[inert]")).not.toBeNull();
+    // Its one control, whichever way Tab goes.
+    for (const key of ["{Tab}", "{Tab}", "{Shift>}{Tab}{/Shift}"]) {
+      await user.keyboard(key);
+      expect(document.activeElement).toBe(within(dialog).getByRole("button", { name: "Yes" }));
+    }
     await user.keyboard("{Escape}");
     expect(navigatorKey.currentState.stack).toHaveLength(1);
     expect(document.activeElement).toBe(button("Ask"));

@@ -1,5 +1,6 @@
 import {
   createContext,
+  type KeyboardEvent,
   type ReactNode,
   Suspense,
   useContext,
@@ -72,14 +73,38 @@ function DialogRoute({ route, active, content }: { route: Route; active: boolean
         aria-label={labelledBy === undefined ? label : undefined}
         tabIndex={-1}
         className={placement === "top" ? styles.dialogTop : styles.dialog}
+        onKeyDown={keepTabInside}
       >
         <DialogTitleContext.Provider value={title}>
           <div id={contentId}>{content}</div>
         </DialogTitleContext.Provider>
       </div>
-      <SnackBarSlot routeId={route.id} />
+      <SnackBarSlot routeId={route.id} active={active} />
     </div>
   );
+}
+
+const tabbable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "Tab") return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(tabbable)];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const focused = document.activeElement;
+  if (event.shiftKey && (focused === first || focused === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && focused === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 function RouteView({ route, active }: { route: Route; active: boolean }) {
@@ -93,7 +118,7 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
       {...{ [routeAttribute]: route.id }}
     >
       {content}
-      <SnackBarSlot routeId={route.id} />
+      <SnackBarSlot routeId={route.id} active={active} />
     </div>
   );
 }
@@ -138,7 +163,7 @@ export function NavigatorView() {
   }, [top]);
 
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key === "Escape" && !event.defaultPrevented && navigatorKey.currentState.dismiss())
         event.preventDefault();
     };

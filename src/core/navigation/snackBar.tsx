@@ -15,10 +15,14 @@ export function showSnackBar(content: ReactNode, ms = 3000): void {
   snackBars.show({ content, routeId: navigatorKey.currentState.stack.at(-1)?.id }, ms);
 }
 
-/** The snack bar place of one route; always there, so the bar is announced when it appears. */
-export function SnackBarSlot({ routeId }: { routeId: number }) {
+/**
+ * The snack bar place of one route. The top route always has it, so a bar is announced when it
+ * appears there; a route beneath keeps it only while its own bar lasts.
+ */
+export function SnackBarSlot({ routeId, active }: { routeId: number; active: boolean }) {
   const bar = useCubitState(snackBars);
   const shown = bar?.routeId === routeId ? bar : null;
+  if (!active && !shown) return null;
   return (
     <div className={styles.snackBarSlot} role="alert">
       {shown && (
