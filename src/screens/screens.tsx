@@ -23,6 +23,19 @@ export const HelpAndSupportScreen = lazyScreen(
   async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
 );
 
+export const RegisterScreen = lazyScreen(
+  async () => (await import("./auth/register/view/register_screen")).RegisterScreen,
+);
+export const EditProfileScreen = lazyScreen(
+  async () => (await import("./edit_profile/view/edit_profile_screen")).EditProfileScreen,
+);
+export const ProfileScreen = lazyScreen(
+  async () => (await import("./profile/view/profile_screen")).ProfileScreen,
+);
+export const ProfileInfoScreen = lazyScreen(
+  async () => (await import("./profile_info/view/profile_info_screen")).ProfileInfoScreen,
+);
+
 // Screens still to be built show their title on an otherwise empty page.
 const pending = (titleKey: string) =>
   lazyScreen(async () => {
@@ -32,9 +45,10 @@ const pending = (titleKey: string) =>
 
 const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
 
-export const RegisterScreen = pending("Register");
-export const ProfileScreen = pending("MyProfile");
 export const NotificationsScreen = pending("Notifications");
+export const MyBenefitsScreen = pending("MyBenfits");
+export const OrderHistoryScreen = pending("OrdHistory");
+export const HomeVisitRequestScreen = pending("HomeVisitRequest");
 
 /** Every screen that another one opens, by name. */
 export const screenRegistry: AppScreens = {
@@ -45,6 +59,11 @@ export const screenRegistry: AppScreens = {
   shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
   tab: (index) => <PendingTab labelKey={tabItems[index]?.label ?? ""} />,
   profile: () => <ProfileScreen />,
+  profileInfo: () => <ProfileInfoScreen />,
+  editProfile: (section) => <EditProfileScreen section={section} />,
+  myBenefits: () => <MyBenefitsScreen />,
+  orderHistory: () => <OrderHistoryScreen />,
+  visitRequests: () => <HomeVisitRequestScreen />,
   notifications: () => <NotificationsScreen />,
   helpAndSupport: () => <HelpAndSupportScreen />,
 };

@@ -14,6 +14,17 @@ export interface AppScreens {
   /** The screen of one tab inside the shell. */
   tab(index: number): ReactNode;
   profile(): ReactNode;
+  profileInfo(): ReactNode;
+  /** The edit-profile screen for one section: 0 basic details, 1 contact details, 2 delivery details. */
+  editProfile(section: number): ReactNode;
+  myBenefits(): ReactNode;
+  orderHistory(): ReactNode;
+  /** The customer's home-visit requests. */
+  visitRequests(): ReactNode;
+  /** The cart as a pushed screen (the profile's "MYCART"); the shell's tab 4 shows the same screen. */
+  cart(): ReactNode;
+  /** One order of the history, by its id; the code is carried along. */
+  orderDetails(orderId: number, orderCode: string): ReactNode;
   notifications(): ReactNode;
   helpAndSupport(): ReactNode;
 }

@@ -1,0 +1,33 @@
+import { useTranslation } from "react-i18next";
+import { width } from "@/core/utils/size";
+import type { RegisterCubit } from "../controller/register_cubit";
+import { CalendarIcon } from "./calendar_icon";
+import { showDatePicker } from "./date_picker_dialog";
+import styles from "./fields.module.css";
+import { RegisterItem } from "./register_item";
+
+const firstDay = new Date(1900, 0, 1);
+
+/** The birth date: never typed, only picked, between 1900-01-01 and today. */
+export function BirthDateField({ cubit, label }: { cubit: RegisterCubit; label: string }) {
+  const { t } = useTranslation();
+  const pick = async () => {
+    const today = new Date();
+    const date = await showDatePicker({ first: firstDay, last: today, initial: today });
+    if (date && !cubit.isClosed) cubit.selectDay(date);
+  };
+  return (
+    <RegisterItem
+      label={label}
+      hint={t("UrBirth")}
+      controller={cubit.birthDateController}
+      readOnly
+      onTap={() => void pick()}
+      suffixIcon={
+        <button type="button" className={styles.suffixButton} aria-label={label} onClick={() => void pick()}>
+          <CalendarIcon size={width() * 0.055} />
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { RegisterBody } from "./widgets/register_body";
+
+export function RegisterScreen() {
+  return <RegisterBody />;
+}

@@ -1,0 +1,69 @@
+import { useTranslation } from "react-i18next";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateTo } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { RegisterCubit } from "../../controller/register_cubit";
+import type { RegisterStates } from "../../controller/register_states";
+import { ProfileFormPage } from "../../fields/form_page";
+import styles from "../register.module.css";
+import { RegisterForm } from "./register_form";
+
+function isLoading(state: RegisterStates): boolean {
+  switch (state.kind) {
+    case "countryLoading":
+      return true;
+    case "init":
+    case "change":
+    case "countryFinish":
+    case "updateUserLoading":
+    case "updateUserSuccess":
+    case "updateUserError":
+    case "sendRequestLoading":
+    case "sendRequestSuccess":
+    case "sendRequestError":
+      return false;
+    default:
+      return state satisfies never;
+  }
+}
+
+export function RegisterBody() {
+  const { t } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new RegisterCubit(),
+    (c) => void c.fetchRegTools(false),
+  );
+
+  const register = () => {
+    if (cubit.registrationComplete()) void cubit.updateUserData();
+    else showToast(ToastStates.error, t("FillFields"));
+  };
+
+  // Signs out completely and offers the login; registration stays beneath it.
+  const toLogin = () => {
+    void CacheHelper.clearAll();
+    cubit.resetState();
+    void navigateTo(appScreens().login());
+  };
+
+  return (
+    <ProfileFormPage titleKey="Register" loading={isLoading(state)}>
+      <RegisterForm cubit={cubit} />
+      {state.kind === "sendRequestLoading" ? (
+        <CustomLoading />
+      ) : (
+        <CustomButton onTap={register} text={t("Login")} filled />
+      )}
+      <p className={styles.already}>
+        {t("AlreadyHv")}{" "}
+        <button type="button" className={styles.link} onClick={toLogin}>
+          {t("Login")}
+        </button>
+      </p>
+    </ProfileFormPage>
+  );
+}

@@ -1,0 +1,124 @@
+import { useTranslation } from "react-i18next";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
+import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
+import { BirthDateField } from "@/screens/auth/register/fields/birth_date_field";
+import { ProfileFormPage } from "@/screens/auth/register/fields/form_page";
+import { RegisterDropItem } from "@/screens/auth/register/fields/register_drop_item";
+import { RegisterItem } from "@/screens/auth/register/fields/register_item";
+import styles from "./edit_profile.module.css";
+
+/** The profile's sections: 0 basic details, 1 contact details, 2 delivery details. */
+export type ProfileSection = number;
+
+function SectionFields({ cubit, section }: { cubit: RegisterCubit; section: ProfileSection }) {
+  const { t } = useTranslation();
+  switch (section) {
+    case 0:
+      return (
+        <>
+          <RegisterItem label={t("UserName")} hint={t("FullName")} controller={cubit.nameController} />
+          <BirthDateField cubit={cubit} label={t("BirthDay")} />
+        </>
+      );
+    case 1:
+      return (
+        <RegisterItem
+          label={t("EMail")}
+          hint={t("UrEmail")}
+          controller={cubit.emailController}
+          keyboardType="email"
+          inputMode="email"
+        />
+      );
+    case 2:
+      return (
+        <>
+          <RegisterDropItem
+            label={t("Country")}
+            hint={t("UrCountry")}
+            value={cubit.countryIdVal}
+            choices={cubit.countriesModel?.data?.countries_list}
+            onChanged={(v) => cubit.changeCountryIdVal(v)}
+          />
+          <RegisterDropItem
+            label={t("City")}
+            hint={t("UrCity")}
+            value={cubit.regionIdVal}
+            choices={cubit.regionsModel?.data?.regions_list?.map((r) => ({ id: r.id, name: r.region_name }))}
+            onChanged={(v) => cubit.changeRegionIdVal(v)}
+          />
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+/** Edits one section of the profile, loaded from the server, and sends the whole of it. */
+export function EditProfileScreen({ section }: { section: ProfileSection }) {
+  const { t } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new RegisterCubit(),
+    (c) => void c.fetchRegTools(true),
+  );
+
+  const send = () => {
+    if (cubit.profileComplete()) void cubit.updateUserData();
+    else showToast(ToastStates.error, t("FillFields"));
+  };
+
+  const form = (
+    <>
+      <div className={styles.fields}>
+        <SectionFields cubit={cubit} section={section} />
+      </div>
+      {state.kind === "sendRequestLoading" ? (
+        <CustomLoading />
+      ) : (
+        <CustomButton onTap={send} text={t("EditProfile")} filled />
+      )}
+    </>
+  );
+
+  const content = (s: RegisterStates) => {
+    switch (s.kind) {
+      case "countryLoading":
+      case "updateUserError":
+        return null;
+      // Without the profile the form would send an empty one over the stored one.
+      case "countryFinish":
+        return s.profileError === undefined ? (
+          form
+        ) : (
+          <div className={styles.error}>
+            <CustomError message={s.profileError} onRetry={() => void cubit.fetchRegTools(true)} />
+          </div>
+        );
+      case "init":
+      case "change":
+      case "updateUserLoading":
+      case "updateUserSuccess":
+      case "sendRequestLoading":
+      case "sendRequestSuccess":
+      case "sendRequestError":
+        return form;
+      default:
+        return s satisfies never;
+    }
+  };
+
+  return (
+    // A profile that failed while the lists load is reported once they have: the form waits till then.
+    <ProfileFormPage
+      titleKey="EditProfile"
+      loading={state.kind === "countryLoading" || state.kind === "updateUserError"}
+    >
+      {content(state)}
+    </ProfileFormPage>
+  );
+}

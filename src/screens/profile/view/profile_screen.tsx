@@ -1,0 +1,5 @@
+import { ProfileBody } from "./widgets/profile_body";
+
+export function ProfileScreen() {
+  return <ProfileBody />;
+}
