@@ -1,0 +1,85 @@
+import { Capacitor, registerPlugin } from "@capacitor/core";
+
+/** The payment SDK's configuration, under the SDK's own keys. */
+export interface CardPaymentConfig {
+  pt_profile_id: string;
+  pt_server_key: string;
+  pt_client_key: string;
+  pt_cart_id: string;
+  pt_cart_description: string;
+  pt_merchant_name: string;
+  pt_screen_title: string;
+  pt_amount: number;
+  pt_currency_code: string;
+  pt_merchant_country_code: string;
+  pt_language: "ar" | "en";
+  pt_show_billing_info: boolean;
+  pt_force_validate_shipping: boolean;
+  pt_link_billing_name: boolean;
+  pt_tokenise_type: "merchantMandatory";
+  /** Every value of the theme at its default. */
+  pt_ios_theme: Record<string, never>;
+}
+
+/**
+ * One report of the payment, in the SDK's shape: "status" "success" with the transaction under "data"
+ * ("isSuccess", "isPending", "transactionReference", ...), "error" with "code" and "message", or "event"
+ * when the customer closed the sheet. Opaque beyond that: the app forwards it whole.
+ */
+export type CardPaymentResult = { readonly status: string } & Readonly<Record<string, unknown>>;
+
+export type CardPaymentHandler = (result: CardPaymentResult) => void;
+
+/** The payment settings of the build. Never logged; a server key should never be part of a shipped build. */
+export interface PaymentSettings {
+  profileId: string;
+  serverKey: string;
+  clientKey: string;
+}
+
+export function paymentSettings(): PaymentSettings {
+  const env = import.meta.env;
+  return {
+    profileId: env.VITE_PAYTABS_PROFILE_ID ?? "",
+    serverKey: env.VITE_PAYTABS_SERVER_KEY ?? "",
+    clientKey: env.VITE_PAYTABS_CLIENT_KEY ?? "",
+  };
+}
+
+/**
+ * The native bridge to the payment SDK registers under this name. The callback form lets the SDK report
+ * more than once (an event, then the outcome).
+ */
+export const cardPaymentPluginName = "CardPayment";
+
+interface CardPaymentPlugin {
+  startCardPayment(
+    options: { config: CardPaymentConfig },
+    callback: (result: CardPaymentResult | null, error?: unknown) => void,
+  ): Promise<string>;
+}
+
+const CardPayment = registerPlugin<CardPaymentPlugin>(cardPaymentPluginName);
+
+const bridgeError = (error: unknown): CardPaymentResult => ({
+  status: "error",
+  code: -1,
+  message: error instanceof Error ? error.message : String(error ?? ""),
+});
+
+/**
+ * Opens the card payment with `config`; `onResult` runs once per report. Nothing is awaited from the start
+ * itself. Where no native bridge is registered (the browser build), the sandbox payment sheet stands in.
+ */
+export function startCardPayment(config: CardPaymentConfig, onResult: CardPaymentHandler): void {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(cardPaymentPluginName)) {
+    CardPayment.startCardPayment({ config }, (result, error) => {
+      onResult(result ?? bridgeError(error));
+    }).catch((error: unknown) => onResult(bridgeError(error)));
+    return;
+  }
+  void import("./card_payment_sheet").then(
+    ({ openPaymentSheet }) => openPaymentSheet(config, onResult),
+    (error: unknown) => onResult(bridgeError(error)),
+  );
+}

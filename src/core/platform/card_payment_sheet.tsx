@@ -1,0 +1,321 @@
+import { type FormEvent, type ReactNode, useId, useState } from "react";
+import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
+import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { apiUrl } from "@/core/remote/settings";
+import type { CardPaymentConfig, CardPaymentHandler, CardPaymentResult } from "./card_payment";
+import styles from "./card_payment_sheet.module.css";
+
+// The sheet stands in for the payment SDK's own screen: it speaks the SDK's language setting, not the app's,
+// and keeps the card to itself: the card goes from its fields straight to the sandbox's test processor.
+
+type Field = "card_number" | "expiry" | "cvv";
+
+type Texts = Record<
+  | "merchant"
+  | "amount"
+  | "sandbox"
+  | Field
+  | "pay"
+  | "paying"
+  | "cancel"
+  | "badCard"
+  | "badExpiry"
+  | "expired"
+  | "badCvv",
+  string
+>;
+
+const texts: Record<"ar" | "en", Texts> = {
+  en: {
+    merchant: "Merchant",
+    amount: "Amount",
+    sandbox: "Sandbox payment: use a test card. No real card is charged.",
+    card_number: "Card number",
+    expiry: "Expiry date (MM/YY)",
+    cvv: "Security code (CVV)",
+    pay: "Pay",
+    paying: "Processing…",
+    cancel: "Cancel payment",
+    badCard: "Enter a valid card number",
+    badExpiry: "Enter the expiry date as MM/YY",
+    expired: "This card has expired",
+    badCvv: "Enter the 3 or 4 digits on the back of the card",
+  },
+  ar: {
+    merchant: "التاجر",
+    amount: "المبلغ",
+    sandbox: "دفع تجريبي: استخدم بطاقة اختبار، لن تُخصم أي مبالغ حقيقية.",
+    card_number: "رقم البطاقة",
+    expiry: "تاريخ الانتهاء (شهر/سنة)",
+    cvv: "رمز التحقق (CVV)",
+    pay: "ادفع",
+    paying: "جارٍ الدفع…",
+    cancel: "إلغاء الدفع",
+    badCard: "أدخل رقم بطاقة صحيحا",
+    badExpiry: "أدخل تاريخ الانتهاء بصيغة شهر/سنة",
+    expired: "هذه البطاقة منتهية الصلاحية",
+    badCvv: "أدخل الأرقام الثلاثة أو الأربعة على ظهر البطاقة",
+  },
+};
+
+const cancelled: CardPaymentResult = { status: "event", code: 0, message: "Cancelled" };
+
+const digitsOf = (text: string) => text.replace(/\D/g, "");
+
+/** Luhn's check, as card networks use. */
+export function luhnValid(digits: string): boolean {
+  if (!/^\d{12,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** The expiry as month and two-digit year, or the reason it is refused. */
+export function readExpiry(
+  text: string,
+  today = new Date(),
+): { month: number; year: number } | "bad" | "expired" {
+  const match = /^\s*(\d{1,2})\s*\/\s*(\d{2})\s*$/.exec(text);
+  if (!match) return "bad";
+  const month = Number(match[1]);
+  const year = Number(match[2]);
+  if (month < 1 || month > 12) return "bad";
+  const lastDay = new Date(2000 + year, month, 0, 23, 59, 59);
+  return lastDay < today ? "expired" : { month, year };
+}
+
+/** Groups the digits in fours as they are typed. */
+const formatCard = (text: string) =>
+  digitsOf(text)
+    .slice(0, 19)
+    .replace(/(\d{4})(?=\d)/g, "$1 ");
+
+function formatExpiry(text: string, previous: string): string {
+  const digits = digitsOf(text).slice(0, 4);
+  // Deleting the slash deletes it, rather than putting it straight back.
+  if (digits.length === 2 && text.length < previous.length) return digits.slice(0, 1);
+  return digits.length >= 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
+}
+
+function validate(number: string, expiry: string, cvv: string, t: Texts): Partial<Record<Field, string>> {
+  const errors: Partial<Record<Field, string>> = {};
+  if (!luhnValid(digitsOf(number))) errors.card_number = t.badCard;
+  const exp = readExpiry(expiry);
+  if (exp === "bad") errors.expiry = t.badExpiry;
+  else if (exp === "expired") errors.expiry = t.expired;
+  if (!/^\d{3,4}$/.test(cvv)) errors.cvv = t.badCvv;
+  return errors;
+}
+
+function firstMessage(errors: unknown): string {
+  if (errors && typeof errors === "object") {
+    const first = Object.values(errors)[0];
+    if (Array.isArray(first)) return String(first[0] ?? "");
+    if (typeof first === "string") return first;
+  }
+  return "";
+}
+
+/** Sends the card to the sandbox's test processor and turns its answer into the SDK's report, or field errors. */
+async function charge(
+  config: CardPaymentConfig,
+  card: { number: string; month: number; year: number; cvv: string },
+): Promise<{ result: CardPaymentResult } | { fields: Partial<Record<Field, string>> }> {
+  let response: Response;
+  try {
+    response = await fetch(apiUrl("sandbox_payment"), {
+      method: "POST",
+      headers: { Accept: "application/json", "Content-Type": "application/json", lang: config.pt_language },
+      body: JSON.stringify({
+        profile_id: config.pt_profile_id,
+        client_key: config.pt_client_key,
+        cart_id: config.pt_cart_id,
+        cart_description: config.pt_cart_description,
+        amount: config.pt_amount.toFixed(2),
+        currency: config.pt_currency_code,
+        card_number: card.number,
+        expiry_month: String(card.month).padStart(2, "0"),
+        expiry_year: String(card.year).padStart(2, "0"),
+        cvv: card.cvv,
+      }),
+    });
+  } catch (error) {
+    return { result: { status: "error", code: -1, message: String(error) } };
+  }
+  let body: { data?: unknown; errors?: Record<string, unknown> } = {};
+  try {
+    body = await response.json();
+  } catch {
+    // An answer that is not JSON is reported as the error it is.
+  }
+  if (response.ok && body.data && typeof body.data === "object") {
+    return { result: { status: "success", code: 200, message: "success", data: body.data } };
+  }
+  const errors = body.errors ?? {};
+  const fields: Partial<Record<Field, string>> = {};
+  for (const field of ["card_number", "expiry", "cvv"] as const) {
+    const message = firstMessage({ [field]: errors[field] });
+    if (message) fields[field] = message;
+  }
+  if (response.status === 422 && Object.keys(fields).length > 0) return { fields };
+  return { result: { status: "error", code: response.status, message: firstMessage(errors) } };
+}
+
+function PaymentSheet({ config }: { config: CardPaymentConfig }) {
+  const lang = config.pt_language;
+  const t: Texts = texts[lang];
+  const titleId = useDialogTitleId();
+  const ids = { card_number: useId(), expiry: useId(), cvv: useId() };
+  const [number, setNumber] = useState("");
+  const [expiry, setExpiry] = useState("");
+  const [cvv, setCvv] = useState("");
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [busy, setBusy] = useState(false);
+  const amount = new Intl.NumberFormat(lang === "ar" ? "ar-SA" : "en-SA", {
+    style: "currency",
+    currency: config.pt_currency_code,
+  }).format(config.pt_amount);
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (busy) return;
+    const found = validate(number, expiry, cvv, t);
+    setErrors(found);
+    const exp = readExpiry(expiry);
+    if (Object.keys(found).length > 0 || typeof exp === "string") return;
+    setBusy(true);
+    const outcome = await charge(config, { number: digitsOf(number), ...exp, cvv });
+    if ("fields" in outcome) {
+      setErrors(outcome.fields);
+      setBusy(false);
+      return;
+    }
+    navigatorPop(outcome.result);
+  }
+
+  const field = (name: Field, input: ReactNode) => (
+    <div className={styles.field}>
+      <label htmlFor={ids[name]} className={styles.label}>
+        {t[name]}
+      </label>
+      {input}
+      {errors[name] && (
+        <p id={`${ids[name]}-error`} className={styles.error}>
+          {errors[name]}
+        </p>
+      )}
+    </div>
+  );
+  const describedBy = (name: Field) => (errors[name] ? `${ids[name]}-error` : undefined);
+
+  return (
+    <div className={styles.sheet} dir={lang === "ar" ? "rtl" : "ltr"} lang={lang}>
+      <div className={styles.header}>
+        <h2 id={titleId} className={styles.title}>
+          {config.pt_screen_title}
+        </h2>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t.cancel}
+          disabled={busy}
+          onClick={() => navigatorPop(cancelled)}
+        >
+          ×
+        </button>
+      </div>
+      <dl className={styles.summary}>
+        <div>
+          <dt>{t.merchant}</dt>
+          <dd>{config.pt_merchant_name}</dd>
+        </div>
+        <div>
+          <dt>{t.amount}</dt>
+          <dd className={styles.amount}>{amount}</dd>
+        </div>
+      </dl>
+      <p className={styles.note}>{t.sandbox}</p>
+      <form className={styles.form} onSubmit={(e) => void submit(e)} noValidate>
+        {field(
+          "card_number",
+          <input
+            id={ids.card_number}
+            className={styles.input}
+            dir="ltr"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder="0000 0000 0000 0000"
+            value={number}
+            aria-invalid={errors.card_number ? true : undefined}
+            aria-describedby={describedBy("card_number")}
+            onChange={(e) => setNumber(formatCard(e.target.value))}
+          />,
+        )}
+        <div className={styles.row}>
+          {field(
+            "expiry",
+            <input
+              id={ids.expiry}
+              className={styles.input}
+              dir="ltr"
+              inputMode="numeric"
+              autoComplete="off"
+              placeholder="MM/YY"
+              value={expiry}
+              aria-invalid={errors.expiry ? true : undefined}
+              aria-describedby={describedBy("expiry")}
+              onChange={(e) => setExpiry(formatExpiry(e.target.value, expiry))}
+            />,
+          )}
+          {field(
+            "cvv",
+            <input
+              id={ids.cvv}
+              className={styles.input}
+              dir="ltr"
+              type="password"
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={4}
+              value={cvv}
+              aria-invalid={errors.cvv ? true : undefined}
+              aria-describedby={describedBy("cvv")}
+              onChange={(e) => setCvv(digitsOf(e.target.value).slice(0, 4))}
+            />,
+          )}
+        </div>
+        <button type="submit" className={styles.pay} disabled={busy} aria-busy={busy || undefined}>
+          {busy ? t.paying : `${t.pay} ${amount}`}
+        </button>
+      </form>
+    </div>
+  );
+}
+
+function isResult(value: unknown): value is CardPaymentResult {
+  return (
+    value !== null && typeof value === "object" && typeof (value as { status?: unknown }).status === "string"
+  );
+}
+
+/**
+ * Shows the sheet and reports its outcome once: the transaction, an error, or the "event" of a sheet closed
+ * without paying. Neither the barrier nor the back action closes it, so a charge under way is never abandoned.
+ */
+export async function openPaymentSheet(
+  config: CardPaymentConfig,
+  onResult: CardPaymentHandler,
+): Promise<void> {
+  const outcome = await showDialog(<PaymentSheet config={config} />, {
+    barrierDismissible: false,
+    canPop: false,
+  });
+  onResult(isResult(outcome) ? outcome : cancelled);
+}

@@ -1,0 +1,326 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { type CardPaymentResult, startCardPayment } from "@/core/platform/card_payment";
+import { i18n } from "@/core/utils/localization";
+import { showToast } from "@/core/widgets/customToast";
+import { screenRegistry } from "@/screens/screens";
+import { api, server } from "@/test/server";
+import { recordStates } from "@/test/states";
+import { CartCubit, readAmount } from "./cart_cubit";
+import type { CartErrorState } from "./cart_states";
+
+vi.mock("@/core/platform/card_payment", async (original) => ({
+  ...(await original<typeof import("@/core/platform/card_payment")>()),
+  startCardPayment: vi.fn(),
+}));
+vi.mock("@/core/widgets/customToast", async (original) => ({
+  ...(await original<typeof import("@/core/widgets/customToast")>()),
+  showToast: vi.fn(),
+}));
+
+const line = (id: unknown, count: unknown) => ({
+  id,
+  count,
+  fabric: { title: `Fabric ${id}` },
+  total_price: "10.00",
+});
+const cartBody = (thobes: unknown[], total = "100.00") => ({
+  data: { thobes, total, thobes_count: thobes.length },
+});
+
+/** Answers "cart" with each body in turn (the last one again after that) and records the voucher sent. */
+function cartAnswers(...bodies: Array<{ body: unknown; status?: number }>) {
+  const vouchers: unknown[] = [];
+  server.use(
+    http.post(api("cart"), async ({ request }) => {
+      vouchers.push(((await request.json()) as { voucher: unknown }).voucher);
+      const next = bodies.length > 1 ? bodies.shift() : bodies[0];
+      return HttpResponse.json(next?.body as never, { status: next?.status ?? 200 });
+    }),
+  );
+  return vouchers;
+}
+
+async function loadedCubit(thobes: unknown[]) {
+  cartAnswers({ body: cartBody(thobes) });
+  const cubit = new CartCubit();
+  await cubit.fetchCart();
+  return cubit;
+}
+
+const dialogs = () => navigatorKey.currentState.stack.filter((r) => r.dialog).length;
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => vi.unstubAllEnvs());
+
+describe("CartCubit: the cart", () => {
+  it("loads the cart with the voucher's text; USE publishes both loading states, the later one shown", async () => {
+    const vouchers = cartAnswers({ body: cartBody([line(1, 2)]) });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.fetchCart();
+    cubit.voucherController.text = "EID50";
+    await cubit.fetchCart({ voucher: true });
+    expect(published()).toEqual([
+      "CartLoadingState",
+      "CartSuccessState",
+      "CartLoadingState",
+      "VoucherLoadingState",
+      "CartSuccessState",
+    ]);
+    expect(vouchers).toEqual(["", "EID50"]);
+    expect(cubit.cartModel?.data?.thobes?.[0]?.count).toBe(2);
+  });
+
+  it.each([
+    [
+      "a refused voucher, as its message",
+      { errors: { voucher: ["This voucher has expired"] } },
+      422,
+      "This voucher has expired",
+    ],
+    ["lines that are not a list", { data: { thobes: { id: 1 } } }, 200, "UnreadableAnswer"],
+    [
+      "a fabric title that is a number",
+      { data: { thobes: [{ id: 1, fabric: { title: 7 } }] } },
+      200,
+      "UnreadableAnswer",
+    ],
+  ])("%s gives the error state", async (_, body, status, message) => {
+    cartAnswers({ body, status });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.fetchCart();
+    expect(published()).toEqual(["CartLoadingState", "CartErrorState"]);
+    expect((cubit.state as CartErrorState).message).toBe(i18n.t(message));
+  });
+
+  it.each([
+    ["plus adds one", 2, true, 3],
+    ["minus takes one", 2, false, 1],
+    ["minus on 1 sends 0", 1, false, 0],
+  ])("%s and refetches behind the waiting dialog", async (_, count, increase, sent) => {
+    const cubit = await loadedCubit([line(7, count)]);
+    const counts: unknown[] = [];
+    server.use(
+      http.post(api("cart/edit_thobe_count/7"), async ({ request }) => {
+        counts.push(((await request.json()) as { count: unknown }).count);
+        return HttpResponse.json({ errors: {}, data: null });
+      }),
+    );
+    cartAnswers({ body: cartBody([line(7, sent)]) });
+    const published = recordStates(cubit);
+    const change = cubit.changeQuantity(7, 0, increase);
+    expect(dialogs()).toBe(1);
+    await change;
+    expect(counts).toEqual([sent]);
+    expect(published()).toEqual(["ChangeQuantityState", "CartSuccessState"]);
+    expect(cubit.cartModel?.data?.thobes?.[0]?.count).toBe(sent);
+    expect(dialogs()).toBe(0);
+  });
+
+  it.each([
+    ["minus at 0", 3, 0, false],
+    ["an id that is a text", "3", 1, true],
+    ["a count that is a text", 3, "1", true],
+  ])("%s sends nothing and opens no dialog", async (_, id, count, increase) => {
+    const cubit = await loadedCubit([line(id, count)]);
+    const sent = vi.fn();
+    server.use(http.post(/cart\/edit_thobe_count\//, sent));
+    const published = recordStates(cubit);
+    await cubit.changeQuantity(id, 0, increase);
+    expect([sent.mock.calls.length, dialogs(), published()]).toEqual([0, 0, []]);
+  });
+
+  it("a refused count change toasts the server's reason and keeps the old cart without a refetch", async () => {
+    const cubit = await loadedCubit([line(7, 20)]);
+    const before = cubit.cartModel;
+    server.use(
+      http.post(api("cart/edit_thobe_count/7"), () =>
+        HttpResponse.json(
+          { errors: { count: ["The count must be a whole number from 0 to 20"] } },
+          { status: 422 },
+        ),
+      ),
+    );
+    const refetch = vi.fn();
+    server.use(http.post(api("cart"), refetch));
+    await cubit.changeQuantity(7, 0, true);
+    expect(showToast).toHaveBeenCalledWith("error", "The count must be a whole number from 0 to 20");
+    expect([refetch.mock.calls.length, cubit.cartModel === before, dialogs()]).toEqual([0, true, 0]);
+  });
+
+  it("a removal whose refetch fails publishes the error, then success at once over the previous contents", async () => {
+    const cubit = await loadedCubit([line(7, 1), line(8, 1)]);
+    server.use(http.post(api("cart/delete_thobe/8"), () => HttpResponse.json({ errors: {}, data: null })));
+    cartAnswers({ body: {}, status: 500 });
+    const published = recordStates(cubit);
+    await cubit.deleteItem(8);
+    expect(published()).toEqual(["CartErrorState", "CartSuccessState"]);
+    expect(cubit.cartModel?.data?.thobes?.map((l) => l.id)).toEqual([7, 8]);
+    expect(dialogs()).toBe(0);
+  });
+});
+
+describe("CartCubit: checkout and payment", () => {
+  const checkoutAnswer = (body: unknown, status = 200) => {
+    const vouchers: unknown[] = [];
+    server.use(
+      http.post(api("cart/checkout"), async ({ request }) => {
+        vouchers.push(((await request.json()) as { voucher: unknown }).voucher);
+        return HttpResponse.json(body as never, { status });
+      }),
+    );
+    return vouchers;
+  };
+
+  beforeEach(() => vi.mocked(startCardPayment).mockReset());
+
+  it("generateConfig fills every field from the answer, the settings and the language now", async () => {
+    vi.stubEnv("VITE_PAYTABS_PROFILE_ID", "123456");
+    vi.stubEnv("VITE_PAYTABS_SERVER_KEY", "SERVERKEY1-SERVERKEY2-SERVERKEY3");
+    vi.stubEnv("VITE_PAYTABS_CLIENT_KEY", "CLIENT-KEY123-456789-ABCDEF");
+    const cubit = new CartCubit();
+    cubit.checkOutModel = { data: { cart_id: "MLV-1", pay_amount: "1330.50" } };
+    expect(cubit.generateConfig()).toEqual({
+      pt_profile_id: "123456",
+      pt_server_key: "SERVERKEY1-SERVERKEY2-SERVERKEY3",
+      pt_client_key: "CLIENT-KEY123-456789-ABCDEF",
+      pt_cart_id: "MLV-1",
+      pt_cart_description: "MALVO",
+      pt_merchant_name: "MALVO",
+      pt_screen_title: "Pay with Card",
+      pt_amount: 1330.5,
+      pt_currency_code: "SAR",
+      pt_merchant_country_code: "SA",
+      pt_language: "ar",
+      pt_show_billing_info: true,
+      pt_force_validate_shipping: false,
+      pt_link_billing_name: true,
+      pt_tokenise_type: "merchantMandatory",
+      pt_ios_theme: {},
+    });
+    await i18n.changeLanguage("en");
+    cubit.checkOutModel = { data: { pay_amount: 99 } };
+    expect(cubit.generateConfig()).toMatchObject({ pt_language: "en", pt_cart_id: "null", pt_amount: 99 });
+  });
+
+  it.each([
+    ["1330.00", 1330],
+    [" 25 ", 25],
+    ["12,5", undefined],
+    ["1e3", undefined],
+    ["-5", undefined],
+    ["0", undefined],
+    ["", undefined],
+    ["null", undefined],
+  ])("the amount %j reads as %j", (text, amount) => {
+    expect(readAmount(text)).toBe(amount);
+  });
+
+  it("checkout sends the field's current voucher and opens the payment; CHECKOUT is back while it is open", async () => {
+    const vouchers = checkoutAnswer({ data: { cart_id: "MLV-1", pay_amount: "50.00" } });
+    const cubit = new CartCubit();
+    cubit.voucherController.text = "MALVO10";
+    const published = recordStates(cubit);
+    await cubit.checkOut();
+    expect(vouchers).toEqual(["MALVO10"]);
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect(startCardPayment).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(startCardPayment).mock.calls[0]?.[0]).toMatchObject({
+      pt_cart_id: "MLV-1",
+      pt_amount: 50,
+    });
+    // While the sheet is open a second CHECKOUT starts nothing.
+    await cubit.checkOut();
+    expect(vouchers).toHaveLength(1);
+    expect(startCardPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a refused checkout shows the server's reason",
+      { errors: { cart: ["Your cart is empty"] } },
+      422,
+      "Your cart is empty",
+    ],
+    [
+      "an amount that is not a decimal number",
+      { data: { cart_id: "MLV-1", pay_amount: "abc" } },
+      200,
+      "PayAmountError",
+    ],
+    ["an absent amount", { data: { cart_id: "MLV-1" } }, 200, "PayAmountError"],
+  ])("%s: no sheet, an error toast, CHECKOUT back", async (_, body, status, message) => {
+    checkoutAnswer(body, status);
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.checkOut();
+    expect(startCardPayment).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith("error", i18n.t(message));
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect(cubit.paying).toBe(false);
+  });
+
+  const approved: CardPaymentResult = {
+    status: "success",
+    code: 200,
+    data: { isSuccess: true, isPending: false, transactionReference: "TST1", cartID: "MLV-1" },
+  };
+
+  it("an approved payment is forwarded whole; the confirmation toasts and puts the shell on its home tab", async () => {
+    let forwarded: unknown;
+    server.use(
+      http.post(api("cart/checkout/confirm"), async ({ request }) => {
+        forwarded = JSON.parse(((await request.json()) as { data: string }).data);
+        return HttpResponse.json({ errors: {}, data: { message: "Order MLV-2025-00505 placed" } });
+      }),
+    );
+    const shell = vi.spyOn(screenRegistry, "shell");
+    const cubit = new CartCubit();
+    cubit.paying = true;
+    const published = recordStates(cubit);
+    await cubit.handlePaymentResult(approved);
+    expect(forwarded).toEqual(approved);
+    expect(showToast).toHaveBeenCalledWith("success", "Order MLV-2025-00505 placed");
+    expect(shell).toHaveBeenCalledWith(0);
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState", "CartSuccessState"]);
+    expect(cubit.paying).toBe(false);
+  });
+
+  it.each<[string, CardPaymentResult, string | undefined]>([
+    ["a declined card", { status: "success", data: { isSuccess: false, isPending: false } }, "PayError"],
+    ["a success flag that is not a boolean", { status: "success", data: { isSuccess: "true" } }, "PayError"],
+    ["an error of the SDK", { status: "error", code: -1, message: "offline" }, undefined],
+    ["a closed sheet", { status: "event", code: 0, message: "Cancelled" }, undefined],
+  ])("%s confirms nothing and gives CHECKOUT back", async (_, result, toast) => {
+    const confirm = vi.fn();
+    server.use(http.post(api("cart/checkout/confirm"), confirm));
+    const cubit = new CartCubit();
+    cubit.paying = true;
+    const published = recordStates(cubit);
+    await cubit.handlePaymentResult(result);
+    expect(confirm).not.toHaveBeenCalled();
+    if (toast) expect(showToast).toHaveBeenCalledWith("error", i18n.t(toast));
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(published()).toEqual(["CartSuccessState"]);
+    expect(cubit.paying).toBe(false);
+  });
+
+  it("a refused confirmation says why and stays on the cart", async () => {
+    server.use(
+      http.post(api("cart/checkout/confirm"), () =>
+        HttpResponse.json({ errors: { data: ["This payment has already been confirmed"] } }, { status: 422 }),
+      ),
+    );
+    const shell = vi.spyOn(screenRegistry, "shell");
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.handlePaymentResult(approved);
+    expect(showToast).toHaveBeenCalledWith("error", "This payment has already been confirmed");
+    expect(shell).not.toHaveBeenCalled();
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+  });
+});

@@ -1,0 +1,202 @@
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
+import {
+  type CardPaymentConfig,
+  type CardPaymentResult,
+  paymentSettings,
+  startCardPayment,
+} from "@/core/platform/card_payment";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, dioErr, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { tr } from "@/core/utils/localization";
+import { log } from "@/core/utils/log";
+import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { TextEditingController } from "@/core/widgets/text_controller";
+import { CartModel } from "../model/cart_model";
+import { CheckOutModel } from "../model/check_out_model";
+import { isWhole, textForm } from "../model/text_form";
+import { showWaitingDialog } from "../view/widgets/waiting_dialog";
+import {
+  CartErrorState,
+  CartInitState,
+  CartLoadingState,
+  type CartStates,
+  CartSuccessState,
+  ChangeQuantityState,
+  CheckOutLoadingLoadingState,
+  VoucherLoadingState,
+} from "./cart_states";
+
+/** The text form of an amount read as a decimal number, or undefined when it is none. */
+export function readAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)?$/.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return amount > 0 && Number.isFinite(amount) ? amount : undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** The one holder of the cart, its checkout and the card payment. */
+export class CartCubit extends Cubit<CartStates> {
+  readonly voucherController = new TextEditingController();
+  cartModel: CartModel | undefined;
+  checkOutModel: CheckOutModel | undefined;
+  /** From CHECKOUT until the payment's outcome is handled: a second payment cannot start meanwhile. */
+  paying = false;
+
+  constructor() {
+    super(new CartInitState());
+  }
+
+  async fetchCart({
+    loading = true,
+    voucher = false,
+  }: {
+    loading?: boolean;
+    voucher?: boolean;
+  } = {}): Promise<void> {
+    if (loading) this.emit(new CartLoadingState());
+    if (voucher) this.emit(new VoucherLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, "cart", { dioBody: { voucher: this.voucherController.text } }),
+      CartModel.fromJson,
+    );
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new CartErrorState(answer.error));
+      return;
+    }
+    this.cartModel = answer.record;
+    this.emit(new CartSuccessState());
+  }
+
+  /** Plus or minus on line `index`. A line whose id or count is not a whole number cannot be changed. */
+  async changeQuantity(id: unknown, index: number, increase: boolean): Promise<void> {
+    const count = this.cartModel?.data?.thobes?.[index]?.count;
+    if (!isWhole(id) || !isWhole(count) || (!increase && count === 0)) return;
+    const waiting = showWaitingDialog();
+    this.emit(new ChangeQuantityState());
+    const envelope = await myDio(DioType.post, `cart/edit_thobe_count/${id}`, {
+      dioBody: { count: increase ? count + 1 : count - 1 },
+    });
+    // An expired login replaces every screen, the dialog too.
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    if (envelope.status) {
+      await this.fetchCart({ loading: false });
+      if (this.isClosed) return;
+      waiting.close();
+    } else {
+      waiting.close();
+      showToast(ToastStates.error, dioErr(envelope.message));
+    }
+  }
+
+  async deleteItem(id: unknown): Promise<void> {
+    if (!isWhole(id)) return;
+    const waiting = showWaitingDialog();
+    const envelope = await myDio(DioType.post, `cart/delete_thobe/${id}`);
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    // The refetch shows the cart as the server has it: a failed removal brings the line back.
+    await this.fetchCart({ loading: false });
+    if (this.isClosed) return;
+    waiting.close();
+    this.emit(new CartSuccessState());
+  }
+
+  async checkOut(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    this.emit(new CheckOutLoadingLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, "cart/checkout", { dioBody: { voucher: this.voucherController.text } }),
+      CheckOutModel.fromJson,
+    );
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      // A refused checkout says why and gives CHECKOUT back, rather than leaving the spinner standing.
+      showToast(ToastStates.error, answer.error);
+    } else {
+      this.checkOutModel = answer.record;
+      if (this.payPressed()) {
+        // The sheet is open; CHECKOUT is back behind it but starts nothing until the outcome is handled.
+        this.emit(new CartSuccessState());
+        return;
+      }
+    }
+    this.paying = false;
+    this.emit(new CartSuccessState());
+  }
+
+  /** Opens the card payment; false when the amount cannot be read, which the customer is told. */
+  payPressed(): boolean {
+    const config = this.generateConfig();
+    if (!config) {
+      showToast(ToastStates.error, tr("PayAmountError"));
+      return false;
+    }
+    startCardPayment(config, (result) => void this.handlePaymentResult(result));
+    return true;
+  }
+
+  /** The payment configuration from the checkout answer, the build's settings and the language now. */
+  generateConfig(): CardPaymentConfig | undefined {
+    const data = this.checkOutModel?.data;
+    const amount = readAmount(textForm(data?.pay_amount));
+    if (amount === undefined) return undefined;
+    const settings = paymentSettings();
+    return {
+      pt_profile_id: settings.profileId,
+      pt_server_key: settings.serverKey,
+      pt_client_key: settings.clientKey,
+      pt_cart_id: data?.cart_id ?? "null",
+      pt_cart_description: "MALVO",
+      pt_merchant_name: "MALVO",
+      pt_screen_title: "Pay with Card",
+      pt_amount: amount,
+      pt_currency_code: "SAR",
+      pt_merchant_country_code: "SA",
+      pt_language: navigatorKey.lang === "ar" ? "ar" : "en",
+      pt_show_billing_info: true,
+      pt_force_validate_shipping: false,
+      pt_link_billing_name: true,
+      pt_tokenise_type: "merchantMandatory",
+      pt_ios_theme: {},
+    };
+  }
+
+  /** Runs for every report of the payment. */
+  async handlePaymentResult(result: CardPaymentResult): Promise<void> {
+    if (result.status === "success") {
+      const data = isRecord(result.data) ? result.data : {};
+      // "isPending" changes nothing; only a transaction that says it succeeded is confirmed.
+      if (data.isSuccess === true) await this.confirmCheckOut(result);
+      else showToast(ToastStates.error, tr("PayError"));
+    }
+    this.paying = false;
+    this.emit(new CartSuccessState());
+  }
+
+  async confirmCheckOut(result: CardPaymentResult): Promise<void> {
+    this.emit(new CheckOutLoadingLoadingState());
+    const envelope = await myDio(DioType.post, "cart/checkout/confirm", {
+      dioBody: { data: JSON.stringify(result) },
+    });
+    if (!envelope || this.isClosed) return;
+    log(envelope);
+    if (envelope.status) {
+      const message = isRecord(envelope.data) ? envelope.data.message : undefined;
+      if (typeof message === "string" && message !== "") showToast(ToastStates.success, message);
+      void navigateAndFinish(appScreens().shell(0));
+      this.emit(new CartSuccessState());
+    } else {
+      // The card was charged but the order not confirmed: the customer must know.
+      showToast(ToastStates.error, dioErr(envelope.message));
+    }
+  }
+}

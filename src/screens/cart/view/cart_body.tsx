@@ -1,0 +1,97 @@
+import { useTranslation } from "react-i18next";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { CartCubit } from "../controller/cart_cubit";
+import type { CartStates } from "../controller/cart_states";
+import { textForm } from "../model/text_form";
+import styles from "./cart.module.css";
+import { CustomCartItemsList } from "./widgets/custom_cart_items_list";
+import { CustomCartRow } from "./widgets/custom_cart_row";
+import { CustomTextRow } from "./widgets/custom_text_row";
+
+function Cart({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
+  const { t } = useTranslation();
+  const data = cubit.cartModel?.data;
+  const thobes = data?.thobes ?? [];
+  if (thobes.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
+        <p className={styles.emptyText}>{t("NoItams")}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.content}>
+      <h1 className={styles.title}>{t("MYCART")}</h1>
+      <h2 className={styles.summaryTitle}>{t("ORDsUMMARY")}</h2>
+      <CustomCartItemsList cubit={cubit} thobes={thobes} />
+      <hr className={styles.divider} />
+      <CustomCartRow title={t("TOTALTHOP")} value={textForm(data?.thobes_count)} />
+      <CustomCartRow title={t("SUBTOTAL")} value={textForm(data?.sub_total)} />
+      <CustomCartRow title={t("TOTALDISCOUNT")} value={textForm(data?.total_discount)} />
+      <CustomCartRow title={t("DELIVERYCHARGE")} value={textForm(data?.delivery_charge)} />
+      <hr className={styles.divider} />
+      <CustomCartRow title={t("TOTAL")} value={textForm(data?.total)} isTotal />
+      <CustomTextRow cubit={cubit} loading={state.kind === "voucherLoading"} />
+      {state.kind === "checkOutLoading" ? (
+        <CustomLoading />
+      ) : (
+        <button
+          type="button"
+          className={styles.redButton}
+          aria-disabled={cubit.paying || undefined}
+          onClick={() => void cubit.checkOut()}
+        >
+          {t("CHECKOUT")}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Body({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
+  const { t } = useTranslation();
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return (
+        <>
+          <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
+          <CustomLoading />
+        </>
+      );
+    case "error":
+      return (
+        <>
+          <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
+          <CustomError message={state.message} onRetry={() => void cubit.fetchCart()} />
+        </>
+      );
+    case "success":
+    case "voucherLoading":
+    case "changeQuantity":
+    case "checkOutLoading":
+      return <Cart cubit={cubit} state={state} />;
+    default:
+      return state satisfies never;
+  }
+}
+
+/** The cart tab, and the cart the profile opens. */
+export function CartBody() {
+  const [cubit, state] = useCubit(
+    () => new CartCubit(),
+    (c) => void c.fetchCart(),
+  );
+  return (
+    <div className={styles.page}>
+      <CustomAppBar isBack={false} />
+      <div className={styles.scroll}>
+        <Body cubit={cubit} state={state} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { CartBody } from "./cart_body";
+
+export function CartScreen() {
+  return <CartBody />;
+}

@@ -1,0 +1,21 @@
+import type { CartCubit } from "../../controller/cart_cubit";
+import type { Thobes } from "../../model/cart_model";
+import styles from "../cart.module.css";
+import { CartLineCard } from "./cart_line_card";
+
+/** The cart lines in the server's order; the page scrolls them, not the list. */
+export function CustomCartItemsList({ cubit, thobes }: { cubit: CartCubit; thobes: readonly Thobes[] }) {
+  return (
+    <ul className={styles.lines}>
+      {thobes.map((line, index) => (
+        <CartLineCard
+          // A line without a usable id still needs a stable key among its siblings.
+          key={typeof line.id === "number" || typeof line.id === "string" ? `id-${line.id}` : `at-${index}`}
+          line={line}
+          onChange={(increase) => void cubit.changeQuantity(line.id, index, increase)}
+          onRemove={() => cubit.deleteItem(line.id)}
+        />
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,100 @@
+import { useTranslation } from "react-i18next";
+import { navigatorPop } from "@/core/navigation/my_navigate";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { useCubit } from "@/core/state/useCubit";
+import { convertNumberToArabic } from "@/core/utils/functions";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { OrderDetailsCubit } from "../controller/order_details_cubit";
+import type { OrderDetailsStates } from "../controller/order_details_states";
+import styles from "./order_details.module.css";
+import { CustomOrdDetailsList } from "./widgets/custom_ord_details_list";
+import { shown } from "./widgets/shown";
+
+function Summary({ cubit }: { cubit: OrderDetailsCubit }) {
+  const { t } = useTranslation();
+  const order = cubit.orderDetailsModel?.data?.order;
+  const amount = (value: unknown) => {
+    const text = shown(value);
+    return navigatorKey.lang === "ar" ? convertNumberToArabic(text) : text;
+  };
+  return (
+    <>
+      <hr className={styles.divider} />
+      <div className={styles.summary}>
+        {(
+          [
+            ["Total", order?.FabricsCount],
+            ["Discountt", order?.DiscountValue],
+            ["Payment", order?.paymentValue],
+          ] as const
+        ).map(([label, value]) => (
+          <p key={label} className={styles.summaryLine}>
+            <span className={styles.summaryLabel}>{t(label)}</span>
+            <span className={styles.summaryValue}>{amount(value)}</span>
+          </p>
+        ))}
+        <p className={styles.date}>{order?.TransDate ?? ""}</p>
+      </div>
+    </>
+  );
+}
+
+function Body({
+  cubit,
+  state,
+  orderId,
+}: {
+  cubit: OrderDetailsCubit;
+  state: OrderDetailsStates;
+  orderId: number;
+}) {
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchOrderDetails(orderId)} />;
+    case "success":
+      return (
+        <>
+          <CustomOrdDetailsList cubit={cubit} />
+          <Summary cubit={cubit} />
+        </>
+      );
+    default:
+      return state satisfies never;
+  }
+}
+
+export function OrderDetailsBody({ orderId }: { orderId: number }) {
+  const { t } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new OrderDetailsCubit(),
+    (c) => void c.fetchOrderDetails(orderId),
+  );
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label={t("Back")} onClick={() => navigatorPop()}>
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" className={styles.mirrored}>
+            <path
+              d="M19 12H5M12 19l-7-7 7-7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      </header>
+      <h1 className={styles.visuallyHidden}>{t("OrderDetails")}</h1>
+      <div className={styles.body}>
+        <Body cubit={cubit} state={state} orderId={orderId} />
+      </div>
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}

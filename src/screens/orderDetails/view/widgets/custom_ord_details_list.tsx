@@ -1,0 +1,46 @@
+import { useTranslation } from "react-i18next";
+import { navigatorKey } from "@/core/navigation/navigator";
+import type { OrderDetailsCubit } from "../../controller/order_details_cubit";
+import { statusColor } from "../../model/order_details_model";
+import styles from "../order_details.module.css";
+
+/** The order's lines, each a card of five labelled lines, the status in its own colour. */
+export function CustomOrdDetailsList({ cubit }: { cubit: OrderDetailsCubit }) {
+  const { t } = useTranslation();
+  const lines = cubit.orderDetailsModel?.data?.orderDetails ?? [];
+  const statusLabel = navigatorKey.lang === "ar" ? "الحالة : " : "Status : ";
+  return (
+    <ul className={styles.list}>
+      {lines.map((line, index) => {
+        const color = statusColor(line.state?.colorValue);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the server's order and may lack ids
+          <li key={index} className={styles.card}>
+            <p className={styles.line}>
+              {t("FabricNam")}
+              {line.FabricName ?? ""}
+            </p>
+            <p className={styles.line}>
+              {t("Tailoring")}
+              {line.FabricTailorName ?? ""}
+            </p>
+            <p className={styles.line}>
+              {t("Accessories")}
+              {line.accessories ?? ""}
+            </p>
+            <p className={styles.line}>
+              {t("Extras")}
+              {line.extra ?? ""}
+            </p>
+            <p className={styles.line}>
+              {statusLabel}
+              <span className={styles.status} style={color ? { color } : undefined}>
+                {line.state?.name ?? ""}
+              </span>
+            </p>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,77 @@
+import { useTranslation } from "react-i18next";
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateTo } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { OrderHistoryCubit } from "../../controller/order_history_cubit";
+import type { Orders } from "../../model/order_history_model";
+import styles from "../order_history.module.css";
+
+const Chevron = () => (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className={styles.mirrored}>
+    <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  </svg>
+);
+
+function OrderEntry({ order }: { order: Orders }) {
+  const { t } = useTranslation();
+  const id = order.id;
+  const code = order.orderCode ?? "";
+  const content = (
+    <>
+      <span className={styles.code}>{code}</span>
+      <span className={styles.more}>
+        <span>{t("MoreDetails")}</span>
+        <Chevron />
+      </span>
+    </>
+  );
+  return (
+    <li className={styles.entry}>
+      {typeof id === "number" && Number.isInteger(id) ? (
+        <button
+          type="button"
+          className={styles.entryButton}
+          // The details screen takes the code's text form, "null" when the server sent none.
+          onClick={() => void navigateTo(appScreens().orderDetails(id, order.orderCode ?? "null"))}
+        >
+          {content}
+        </button>
+      ) : (
+        // Without a whole-number id the order cannot be asked for: it is listed, not opened.
+        <div className={`${styles.entryButton} ${styles.entryDisabled}`}>{content}</div>
+      )}
+    </li>
+  );
+}
+
+/** The customer's orders, first page only, each opening its details. */
+export function CustomOrdList() {
+  const { t } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new OrderHistoryCubit(),
+    (c) => void c.fetchOrderHistory(),
+  );
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchOrderHistory()} />;
+    case "success": {
+      const orders = cubit.orderHistoryModel?.data?.data ?? [];
+      if (orders.length === 0) return <p className={styles.empty}>{t("NoOrders")}</p>;
+      return (
+        <ul className={styles.list}>
+          {orders.map((order, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the server's order is kept
+            <OrderEntry key={index} order={order} />
+          ))}
+        </ul>
+      );
+    }
+    default:
+      return state satisfies never;
+  }
+}
