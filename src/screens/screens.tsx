@@ -22,6 +22,13 @@ export const PinCodeScreen = lazyScreen(
 export const HelpAndSupportScreen = lazyScreen(
   async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
 );
+export const CartScreen = lazyScreen(async () => (await import("./cart/view/cart_screen")).CartScreen);
+export const OrderHistoryScreen = lazyScreen(
+  async () => (await import("./orderHistory/view/order_history_screen")).OrderHistoryScreen,
+);
+export const OrderDetailsScreen = lazyScreen(
+  async () => (await import("./orderDetails/view/order_details_screen")).OrderDetailsScreen,
+);
 
 export const RegisterScreen = lazyScreen(
   async () => (await import("./auth/register/view/register_screen")).RegisterScreen,
@@ -47,7 +54,6 @@ const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen
 
 export const NotificationsScreen = pending("Notifications");
 export const MyBenefitsScreen = pending("MyBenfits");
-export const OrderHistoryScreen = pending("OrdHistory");
 export const HomeVisitRequestScreen = pending("HomeVisitRequest");
 
 /** Every screen that another one opens, by name. */
@@ -57,13 +63,15 @@ export const screenRegistry: AppScreens = {
   pinCode: (phone) => <PinCodeScreen phone={phone} />,
   register: () => <RegisterScreen />,
   shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
-  tab: (index) => <PendingTab labelKey={tabItems[index]?.label ?? ""} />,
+  tab: (index) => (index === 4 ? <CartScreen /> : <PendingTab labelKey={tabItems[index]?.label ?? ""} />),
   profile: () => <ProfileScreen />,
   profileInfo: () => <ProfileInfoScreen />,
   editProfile: (section) => <EditProfileScreen section={section} />,
   myBenefits: () => <MyBenefitsScreen />,
   orderHistory: () => <OrderHistoryScreen />,
   visitRequests: () => <HomeVisitRequestScreen />,
+  cart: () => <CartScreen />,
+  orderDetails: (orderId, orderCode) => <OrderDetailsScreen orderId={orderId} orderCode={orderCode} />,
   notifications: () => <NotificationsScreen />,
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
