@@ -22,6 +22,13 @@ export const PinCodeScreen = lazyScreen(
 export const HelpAndSupportScreen = lazyScreen(
   async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
 );
+export const NotificationsScreen = lazyScreen(
+  async () => (await import("./notifications/view/notifications_screen")).NotificationsScreen,
+);
+export const NotificationDetailsScreen = lazyScreen(
+  async () =>
+    (await import("./notification_details/view/notification_details_screen")).NotificationDetailsScreen,
+);
 export const CartScreen = lazyScreen(async () => (await import("./cart/view/cart_screen")).CartScreen);
 export const OrderHistoryScreen = lazyScreen(
   async () => (await import("./orderHistory/view/order_history_screen")).OrderHistoryScreen,
@@ -52,7 +59,6 @@ const pending = (titleKey: string) =>
 
 const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
 
-export const NotificationsScreen = pending("Notifications");
 export const MyBenefitsScreen = pending("MyBenfits");
 export const HomeVisitRequestScreen = pending("HomeVisitRequest");
 
@@ -73,6 +79,7 @@ export const screenRegistry: AppScreens = {
   cart: () => <CartScreen />,
   orderDetails: (orderId, orderCode) => <OrderDetailsScreen orderId={orderId} orderCode={orderCode} />,
   notifications: () => <NotificationsScreen />,
+  notificationDetails: (notificationId) => <NotificationDetailsScreen notificationId={notificationId} />,
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
 

@@ -26,6 +26,7 @@ export interface AppScreens {
   /** One order of the history, by its id; the code is carried along. */
   orderDetails(orderId: number, orderCode: string): ReactNode;
   notifications(): ReactNode;
+  notificationDetails(notificationId: number): ReactNode;
   helpAndSupport(): ReactNode;
 }
 

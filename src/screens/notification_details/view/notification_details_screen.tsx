@@ -1,0 +1,5 @@
+import { NotificationDetailsBody } from "./widgets/notification_details_body";
+
+export function NotificationDetailsScreen({ notificationId }: { notificationId: number }) {
+  return <NotificationDetailsBody notificationId={notificationId} />;
+}

@@ -1,0 +1,5 @@
+import { NotificationsBody } from "./widgets/notifications_body";
+
+export function NotificationsScreen() {
+  return <NotificationsBody />;
+}
