@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import type { Hono } from "hono";
 import type { Sessions } from "./auth.js";
 import type { AppEnv } from "./env.js";
+import { accountFeature } from "./routes/account.js";
 import { cartFeature } from "./routes/cart.js";
 
 /** What a feature's routes are built with. */
@@ -25,4 +26,4 @@ export interface Feature {
   routes(deps: RouteDeps): Hono<AppEnv>;
 }
 
-export const features: readonly Feature[] = [cartFeature];
+export const features: readonly Feature[] = [cartFeature, accountFeature];
