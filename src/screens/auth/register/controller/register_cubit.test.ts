@@ -58,7 +58,10 @@ function answerLists({ wait = 0, fail = false } = {}) {
 }
 
 /** Answers an update and keeps the parts it was sent, in order. */
-function answerUpdate(body: unknown = { data: { user_details: { full_name: "New Name" } } }, status = 200) {
+function answerUpdate(
+  body: Record<string, unknown> = { data: { user_details: { full_name: "New Name" } } },
+  status = 200,
+) {
   const sent: Array<[string, FormDataEntryValue]> = [];
   server.use(
     http.post(api("user/update"), async ({ request }) => {
