@@ -50,6 +50,22 @@ export const ProfileInfoScreen = lazyScreen(
   async () => (await import("./profile_info/view/profile_info_screen")).ProfileInfoScreen,
 );
 
+export const MyOffersScreen = lazyScreen(
+  async () => (await import("./myOffers/view/MyOffersScreen")).MyOffersScreen,
+);
+export const OfferDetailsScreen = lazyScreen(
+  async () => (await import("./offerDetails/view/OfferDetailsScreen")).OfferDetailsScreen,
+);
+export const RewardsScreen = lazyScreen(
+  async () => (await import("./rewards/view/RewardsScreen")).RewardsScreen,
+);
+export const RewardDetailsScreen = lazyScreen(
+  async () => (await import("./rewardDetails/view/RewardDetailsScreen")).RewardDetailsScreen,
+);
+export const MyBenefitsScreen = lazyScreen(
+  async () => (await import("./myBenfits/view/MyBenefitsScreen")).MyBenefitsScreen,
+);
+
 // Screens still to be built show their title on an otherwise empty page.
 const pending = (titleKey: string) =>
   lazyScreen(async () => {
@@ -59,7 +75,6 @@ const pending = (titleKey: string) =>
 
 const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
 
-export const MyBenefitsScreen = pending("MyBenfits");
 export const HomeVisitRequestScreen = pending("HomeVisitRequest");
 
 /** Every screen that another one opens, by name. */
@@ -69,7 +84,16 @@ export const screenRegistry: AppScreens = {
   pinCode: (phone) => <PinCodeScreen phone={phone} />,
   register: () => <RegisterScreen />,
   shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
-  tab: (index) => (index === 4 ? <CartScreen /> : <PendingTab labelKey={tabItems[index]?.label ?? ""} />),
+  tab: (index) => {
+    switch (index) {
+      case 1:
+        return <MyOffersScreen />;
+      case 4:
+        return <CartScreen />;
+      default:
+        return <PendingTab labelKey={tabItems[index]?.label ?? ""} />;
+    }
+  },
   profile: () => <ProfileScreen />,
   profileInfo: () => <ProfileInfoScreen />,
   editProfile: (section) => <EditProfileScreen section={section} />,
@@ -78,6 +102,11 @@ export const screenRegistry: AppScreens = {
   visitRequests: () => <HomeVisitRequestScreen />,
   cart: () => <CartScreen />,
   orderDetails: (orderId, orderCode) => <OrderDetailsScreen orderId={orderId} orderCode={orderCode} />,
+  offerDetails: (offerId) => <OfferDetailsScreen offerId={offerId} />,
+  rewards: () => <RewardsScreen />,
+  rewardDetails: (rewardId, lacksPoints) => (
+    <RewardDetailsScreen rewardId={rewardId} lacksPoints={lacksPoints} />
+  ),
   notifications: () => <NotificationsScreen />,
   notificationDetails: (notificationId) => <NotificationDetailsScreen notificationId={notificationId} />,
   helpAndSupport: () => <HelpAndSupportScreen />,

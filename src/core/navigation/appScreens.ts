@@ -25,6 +25,12 @@ export interface AppScreens {
   cart(): ReactNode;
   /** One order of the history, by its id; the code is carried along. */
   orderDetails(orderId: number, orderCode: string): ReactNode;
+  /** One offer of the home strip or the offers tab, by its id. */
+  offerDetails(offerId: number): ReactNode;
+  /** The rewards of the customer's level, under the level summary. */
+  rewards(): ReactNode;
+  /** One reward by its id; `lacksPoints` says the customer's points fall short of its cost. */
+  rewardDetails(rewardId: number, lacksPoints: boolean): ReactNode;
   notifications(): ReactNode;
   notificationDetails(notificationId: number): ReactNode;
   helpAndSupport(): ReactNode;

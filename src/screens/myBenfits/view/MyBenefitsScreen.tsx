@@ -1,0 +1,13 @@
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import styles from "./my_benefits.module.css";
+import { MyBenefitsBody } from "./widgets/MyBenefitsBody";
+
+/** The customer's level, savings and rewards, with the way to the level's rewards. */
+export function MyBenefitsScreen() {
+  return (
+    <div className={styles.page}>
+      <MyBenefitsBody />
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { createElement } from "react";
+import { showDialog } from "@/core/navigation/my_navigate";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { valueText } from "@/screens/myOffers/model/offers_model";
+import { OfferDetailsModel, RedeemOfferModel } from "../model/offer_details_model";
+import { CustomRedeemDialog } from "../view/widgets/CustomRedeemDialog";
+import {
+  OfferDetailsErrorState,
+  OfferDetailsInitState,
+  OfferDetailsLoadingState,
+  type OfferDetailsStates,
+  OfferDetailsSuccessState,
+  RedeemFinishState,
+  RedeemLoadingState,
+} from "./offer_details_states";
+
+export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
+  offerDetailsModel: OfferDetailsModel | undefined;
+  redeemOfferModel: RedeemOfferModel | undefined;
+
+  constructor() {
+    super(new OfferDetailsInitState());
+  }
+
+  async fetchOfferDetails(offerId: number): Promise<void> {
+    this.emit(new OfferDetailsLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, `offers/${offerId}/details`),
+      OfferDetailsModel.fromJson,
+    );
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new OfferDetailsErrorState(answer.error));
+      return;
+    }
+    this.offerDetailsModel = answer.record;
+    this.emit(new OfferDetailsSuccessState());
+  }
+
+  /** Claims the offer. A refusal shows nothing: the claim button simply comes back. */
+  async redeemOffer(offerId: number): Promise<void> {
+    // One claim at a time: the button is gone while one runs, and a second call changes nothing.
+    if (this.state.kind === "redeemLoading") return;
+    this.emit(new RedeemLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, `offers/${offerId}/redeem`),
+      RedeemOfferModel.fromJson,
+    );
+    if (!answer) return;
+    if ("record" in answer) {
+      this.redeemOfferModel = answer.record;
+      // Shown even when the customer has left the screen meanwhile: the claim was made.
+      const message = valueText(answer.record.data?.message);
+      void showDialog(createElement(CustomRedeemDialog, { message }), {
+        barrierDismissible: false,
+        canPop: false,
+      });
+    }
+    this.emit(new RedeemFinishState());
+  }
+}

@@ -1,0 +1,47 @@
+import * as v from "valibot";
+import { int, opt, record } from "@/core/remote/json";
+
+const offerDetailsSchema = v.object({
+  offer_id: opt(int),
+  earning: opt(v.unknown()),
+  offer_code: opt(int),
+  thobe_count: opt(int),
+  discount_type: opt(int),
+  discount_amount: opt(v.unknown()),
+  offer_title: opt(v.string()),
+  offer_description: opt(v.string()),
+  start_date: opt(v.string()),
+  end_date: opt(v.string()),
+  offer_image: opt(v.string()),
+  points: opt(v.string()),
+  amount: opt(v.string()),
+  contain: opt(v.string()),
+  /** The empty text: the offer can be claimed; any other text is its status. */
+  selected_offer: opt(v.string()),
+});
+
+const dataSchema = v.object({ offer_details: opt(offerDetailsSchema) });
+const offerDetailsModelSchema = v.object({ data: opt(dataSchema) });
+
+export type OfferDetails = v.InferOutput<typeof offerDetailsSchema>;
+export type Data = v.InferOutput<typeof dataSchema>;
+export type OfferDetailsModel = v.InferOutput<typeof offerDetailsModelSchema>;
+export const OfferDetailsModel = record(offerDetailsModelSchema);
+
+const redeemDataSchema = v.object({
+  message: opt(v.string()),
+  offer_title: opt(v.string()),
+  offer_message: opt(v.string()),
+  offer_value: opt(v.unknown()),
+  discount_type: opt(int),
+  offer_point: opt(v.string()),
+  offer_code: opt(int),
+  confirmation_code: opt(v.string()),
+  warning_message: opt(v.string()),
+});
+
+const redeemOfferModelSchema = v.object({ data: opt(redeemDataSchema) });
+
+export type RedeemData = v.InferOutput<typeof redeemDataSchema>;
+export type RedeemOfferModel = v.InferOutput<typeof redeemOfferModelSchema>;
+export const RedeemOfferModel = record(redeemOfferModelSchema);

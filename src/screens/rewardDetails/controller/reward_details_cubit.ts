@@ -1,0 +1,78 @@
+import { createElement } from "react";
+import { showDialog } from "@/core/navigation/my_navigate";
+import { readAnswer } from "@/core/remote/answer";
+import { DioType, myDio } from "@/core/remote/myDio";
+import { Cubit } from "@/core/state/cubit";
+import { tr } from "@/core/utils/localization";
+import { valueText } from "@/screens/myOffers/model/offers_model";
+import { RedeemRewardDetailsModel, RewardDetailsModel } from "../model/reward_details_model";
+import { CustomRewardRedeemDialog } from "../view/widgets/CustomRewardRedeemDialog";
+import { RedeemRefusalDialog } from "../view/widgets/RedeemRefusalDialog";
+import {
+  RedeemFinishErrorState,
+  RedeemFinishState,
+  RedeemLoadingState,
+  RewardDetailsErrorState,
+  RewardDetailsInitState,
+  RewardDetailsLoadingState,
+  type RewardDetailsStates,
+  RewardDetailsSuccessState,
+} from "./reward_details_states";
+
+export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
+  rewardDetailsModel: RewardDetailsModel | undefined;
+  /** Title, description, cost and value of the reward, as shown; empty until the details load. */
+  values: string[] = [];
+  /** The entries' labels, in the language current when the holder was made. */
+  readonly labels: readonly string[] = [tr("Name"), tr("Desc"), tr("PointCount"), tr("PointVal")];
+  redeemRewardModel: RedeemRewardDetailsModel | undefined;
+
+  constructor() {
+    super(new RewardDetailsInitState());
+  }
+
+  async fetchRewardDetails(rewardId: number): Promise<void> {
+    this.emit(new RewardDetailsLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, `rewards/${rewardId}/details`),
+      RewardDetailsModel.fromJson,
+    );
+    if (!answer || this.isClosed) return;
+    if ("error" in answer) {
+      this.emit(new RewardDetailsErrorState(answer.error));
+      return;
+    }
+    this.rewardDetailsModel = answer.record;
+    const reward = answer.record.data?.reward_details;
+    this.values = [
+      reward?.offer_title,
+      reward?.offer_description,
+      reward?.points_count,
+      reward?.points_value,
+    ].map(valueText);
+    this.emit(new RewardDetailsSuccessState());
+  }
+
+  /** Redeems the reward; the server checks the points. Its answer, either way, opens in a dialog. */
+  async redeemReward(rewardId: number): Promise<void> {
+    // One redemption at a time: the button is gone while one runs, and a second call changes nothing.
+    if (this.state.kind === "redeemLoading") return;
+    this.emit(new RedeemLoadingState());
+    const answer = await readAnswer(
+      myDio(DioType.post, `rewards/${rewardId}/redeem`),
+      RedeemRewardDetailsModel.fromJson,
+    );
+    if (!answer) return;
+    if ("record" in answer) {
+      this.redeemRewardModel = answer.record;
+      void showDialog(createElement(CustomRewardRedeemDialog, { data: answer.record.data }), {
+        barrierDismissible: false,
+        canPop: false,
+      });
+      this.emit(new RedeemFinishState());
+      return;
+    }
+    void showDialog(createElement(RedeemRefusalDialog, { message: answer.error }));
+    this.emit(new RedeemFinishErrorState());
+  }
+}

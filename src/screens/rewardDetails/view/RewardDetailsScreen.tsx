@@ -1,0 +1,15 @@
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import styles from "./reward_details.module.css";
+import { RewardDetailsBody } from "./widgets/RewardDetailsBody";
+
+/** One reward and its redemption for points; `lacksPoints` draws the button light. */
+export function RewardDetailsScreen({ rewardId, lacksPoints }: { rewardId: number; lacksPoints: boolean }) {
+  return (
+    <div className={styles.page}>
+      <CustomAppBar />
+      <RewardDetailsBody rewardId={rewardId} lacksPoints={lacksPoints} />
+      <GlobalBtnNavBar index={1} />
+    </div>
+  );
+}
