@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -55,6 +56,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL)],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
+    // The Firebase configuration is a setting: without it the Android build keeps push off.
+    define: {
+      __PUSH_CONFIGURED__: JSON.stringify(
+        existsSync(fileURLToPath(new URL("./android/app/google-services.json", import.meta.url))),
+      ),
+    },
     build: {
       target: "es2022",
       assetsInlineLimit: 0,
