@@ -10,6 +10,7 @@ import { fabricPictures } from "./src/fabrics.js";
 import { figures } from "./src/figures.js";
 import { arrowBack, icons } from "./src/icons.js";
 import { logos } from "./src/logos.js";
+import { menuPictures, unitPictures } from "./src/menu.js";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const appDir = join(root, "src/assets/images");
@@ -58,6 +59,7 @@ const rows = [
   writeText(appDir, "deletion.json", JSON.stringify(deletion)),
   writeText(appDir, "arrow_back.svg", arrowBack),
   ...(await render(demoDir, { ...demoPictures, ...fabricPictures })),
+  ...(await render(demoDir, { ...menuPictures, ...unitPictures })),
 ];
 
 const failures = [];

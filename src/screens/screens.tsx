@@ -50,6 +50,17 @@ export const ProfileInfoScreen = lazyScreen(
   async () => (await import("./profile_info/view/profile_info_screen")).ProfileInfoScreen,
 );
 
+export const FourPeopleScreen = lazyScreen(
+  async () => (await import("./four_people/view/four_people_screen")).FourPeopleScreen,
+);
+export const ThobeScreen = lazyScreen(async () => (await import("./thobe/view/thobe_screen")).ThobeScreen);
+export const ProductsScreen = lazyScreen(
+  async () => (await import("./products/view/products_screen")).ProductsScreen,
+);
+export const ProductDetailsScreen = lazyScreen(
+  async () => (await import("./productDetails/view/product_details_screen")).ProductDetailsScreen,
+);
+
 export const MyOffersScreen = lazyScreen(
   async () => (await import("./myOffers/view/MyOffersScreen")).MyOffersScreen,
 );
@@ -88,6 +99,10 @@ export const screenRegistry: AppScreens = {
     switch (index) {
       case 1:
         return <MyOffersScreen />;
+      case 2:
+        return <FourPeopleScreen />;
+      case 3:
+        return <ThobeScreen />;
       case 4:
         return <CartScreen />;
       default:
@@ -107,6 +122,8 @@ export const screenRegistry: AppScreens = {
   rewardDetails: (rewardId, lacksPoints) => (
     <RewardDetailsScreen rewardId={rewardId} lacksPoints={lacksPoints} />
   ),
+  products: () => <ProductsScreen />,
+  productDetails: (productId) => <ProductDetailsScreen productId={productId} />,
   notifications: () => <NotificationsScreen />,
   notificationDetails: (notificationId) => <NotificationDetailsScreen notificationId={notificationId} />,
   helpAndSupport: () => <HelpAndSupportScreen />,

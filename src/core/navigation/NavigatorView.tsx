@@ -48,7 +48,7 @@ function DialogRoute({ route, active, content }: { route: Route; active: boolean
     [titleId],
   );
   if (!options) return null;
-  const { barrierDismissible, placement, label } = options;
+  const { barrierDismissible, placement, label, sideInset } = options;
   // A marked title names the dialog; else the label given; else the whole of its content.
   const labelledBy = titles > 0 ? titleId : label === undefined ? contentId : undefined;
   return (
@@ -73,6 +73,7 @@ function DialogRoute({ route, active, content }: { route: Route; active: boolean
         aria-label={labelledBy === undefined ? label : undefined}
         tabIndex={-1}
         className={placement === "top" ? styles.dialogTop : styles.dialog}
+        style={sideInset === undefined ? undefined : { insetInline: `calc(var(--sw) * ${sideInset})` }}
         onKeyDown={keepTabInside}
       >
         <DialogTitleContext.Provider value={title}>

@@ -31,6 +31,10 @@ export interface AppScreens {
   rewards(): ReactNode;
   /** One reward by its id; `lacksPoints` says the customer's points fall short of its cost. */
   rewardDetails(rewardId: number, lacksPoints: boolean): ReactNode;
+  /** The menu of categories, sub-categories and products. */
+  products(): ReactNode;
+  /** One product of the menu in a pager with its neighbours. */
+  productDetails(productId: number): ReactNode;
   notifications(): ReactNode;
   notificationDetails(notificationId: number): ReactNode;
   helpAndSupport(): ReactNode;

@@ -13,12 +13,15 @@ export interface DialogOptions {
   placement?: "center" | "top";
   /** The dialog's name for assistive technology, when its content marks no title (`useDialogTitleId`). */
   label?: string;
+  /** The space on each side of the dialog, as a percentage of the screen width (10 when absent). */
+  sideInset?: number;
 }
 
 export interface Route {
   readonly id: number;
   readonly element: ReactNode;
-  readonly dialog?: Required<Omit<DialogOptions, "label">> & Pick<DialogOptions, "label">;
+  readonly dialog?: Required<Omit<DialogOptions, "label" | "sideInset">> &
+    Pick<DialogOptions, "label" | "sideInset">;
   /** The control that opened the route: focus goes back to it when the route closes. */
   readonly opener: HTMLElement | null;
   /** True while the route fades out; it is no longer part of the stack. */
@@ -89,6 +92,7 @@ export class NavigatorState {
         canPop: dialog.canPop ?? true,
         placement: dialog.placement ?? "center",
         label: dialog.label,
+        sideInset: dialog.sideInset,
       },
     };
     return { route, done };

@@ -1,0 +1,33 @@
+import { State } from "@/core/state/state";
+
+abstract class ProductDetailsState extends State<"ProductDetails"> {}
+export class ProductDetailsInitState extends ProductDetailsState {
+  readonly kind = "init";
+}
+export class ProductDetailsLoadingState extends ProductDetailsState {
+  readonly kind = "loading";
+}
+export class ProductDetailsSuccessState extends ProductDetailsState {
+  readonly kind = "success";
+}
+export class ProductDetailsErrorState extends ProductDetailsState {
+  readonly kind = "error";
+  constructor(readonly message: string) {
+    super();
+  }
+}
+/** The pager moved to another page. */
+export class ProductDetailsChangedState extends ProductDetailsState {
+  readonly kind = "changed";
+}
+/** The pager reached the last page. */
+export class ProductDetailsFinishedState extends ProductDetailsState {
+  readonly kind = "finished";
+}
+export type ProductDetailsStates =
+  | ProductDetailsInitState
+  | ProductDetailsLoadingState
+  | ProductDetailsSuccessState
+  | ProductDetailsErrorState
+  | ProductDetailsChangedState
+  | ProductDetailsFinishedState;

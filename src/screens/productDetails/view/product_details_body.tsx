@@ -1,0 +1,27 @@
+import { useTranslation } from "react-i18next";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomSubTitle } from "@/core/widgets/customSupTitle";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { ProductDetailsCubit } from "../controller/product_details_cubit";
+import styles from "./product_details.module.css";
+import { CustomProdDetailsPgView } from "./widgets/custom_prod_details_pg_view";
+
+export function ProductDetailsBody({ productId }: { productId: number }) {
+  const { t } = useTranslation();
+  const [cubit, state] = useCubit(
+    () => new ProductDetailsCubit(),
+    (c) => void c.fetchProductDetails(productId),
+  );
+  return (
+    <div className={styles.page}>
+      <CustomAppBar />
+      <div className={styles.content}>
+        <h1 className={styles.hiddenTitle}>{t("ProductDetails")}</h1>
+        <CustomSubTitle />
+        <CustomProdDetailsPgView cubit={cubit} state={state} productId={productId} />
+      </div>
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useTranslation } from "react-i18next";
+import arrowNext from "@/assets/images/Arrow 10.png";
+import arrowPrevious from "@/assets/images/Arrow 11.png";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import type { ProductDetailsCubit } from "../../controller/product_details_cubit";
+import type { ProductDetailsStates } from "../../controller/product_details_states";
+import styles from "../product_details.module.css";
+import { CustomPageViewItem } from "./custom_page_view_item";
+
+const slideMs = 500;
+
+function Arrows({ cubit }: { cubit: ProductDetailsCubit }) {
+  const { t } = useTranslation();
+  const current = cubit.currentPage ?? 0;
+  const last = cubit.pages.length - 1;
+  const controller = cubit.pagerController;
+  return (
+    // Left is back and right is forward in either language.
+    <div className={styles.arrows} dir="ltr">
+      {current !== 0 ? (
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={t("PreviousProduct")}
+          onClick={() => controller.animateToPage(current - 1, slideMs)}
+        >
+          <img src={arrowPrevious} alt="" className={styles.arrowPrevious} />
+        </button>
+      ) : (
+        <span className={styles.arrowGap} />
+      )}
+      {current !== last ? (
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={t("NextProduct")}
+          onClick={() => controller.nextPage(cubit.pages.length, slideMs)}
+        >
+          <img src={arrowNext} alt="" className={styles.arrowNext} />
+        </button>
+      ) : (
+        <span className={styles.arrowGap} />
+      )}
+    </div>
+  );
+}
+
+function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
+  const { t } = useTranslation();
+  const controller = cubit.pagerController;
+  if (cubit.pages.length === 0) return <p className={styles.empty}>{t("ProductUnavailable")}</p>;
+  return (
+    <div className={styles.pagerBox}>
+      <div
+        ref={controller.attach}
+        className={styles.pager}
+        data-testid="product-pages"
+        // Swiped, not tabbed to: the arrows are the keyboard's way through the pages.
+        tabIndex={-1}
+        onScroll={() => {
+          const page = controller.pageAtScroll();
+          if (page !== cubit.currentPage) {
+            controller.page = page;
+            cubit.pageChanged(page);
+          }
+        }}
+      >
+        {cubit.pages.map((page, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place among the neighbours
+          <div key={index} className={styles.pagerPage}>
+            <div className={styles.pagerPageInner}>
+              <CustomPageViewItem
+                image={page.product_photo}
+                price={page.product_price}
+                description={page.product_description}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+      <Arrows cubit={cubit} />
+    </div>
+  );
+}
+
+/** The product and its neighbours in a pager, or the loading or error view. */
+export function CustomProdDetailsPgView({
+  cubit,
+  state,
+  productId,
+}: {
+  cubit: ProductDetailsCubit;
+  state: ProductDetailsStates;
+  productId: number;
+}) {
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return (
+        <div className={styles.loading}>
+          <CustomLoading />
+        </div>
+      );
+    case "error":
+      return (
+        <CustomError message={state.message} onRetry={() => void cubit.fetchProductDetails(productId)} />
+      );
+    case "success":
+    case "changed":
+    case "finished":
+      return <Pager cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}

@@ -1,0 +1,5 @@
+import { ProductsBody } from "./products_body";
+
+export function ProductsScreen() {
+  return <ProductsBody />;
+}

@@ -1,0 +1,5 @@
+import { ThobeBody } from "./thobe_body";
+
+export function ThobeScreen() {
+  return <ThobeBody />;
+}
