@@ -50,7 +50,10 @@ const T = {
 } satisfies Record<string, Texts>;
 
 const paidMessage = (lang: Lang, code: string) =>
-  lang === "en" ? `Thank you! Your order ${code} has been placed.` : `شكرا لك! تم تسجيل طلبك رقم ${code}.`;
+  lang === "en"
+    ? `Thank you! Your order ${code} has been placed.`
+    : // The Latin code is isolated, so it reads in one piece inside the Arabic sentence.
+      `شكرا لك! تم تسجيل طلبك رقم \u2066${code}\u2069.`;
 
 const SCHEMA = `
 CREATE TABLE cart_lines (

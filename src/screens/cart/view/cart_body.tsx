@@ -68,6 +68,12 @@ function Body({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
         <>
           <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
           <CustomError message={state.message} onRetry={() => void cubit.fetchCart()} />
+          {/* A refused voucher would be sent again by every retry: the field stays, so it can be changed. */}
+          {cubit.voucherController.text !== "" && (
+            <div className={styles.errorVoucher}>
+              <CustomTextRow cubit={cubit} loading={false} />
+            </div>
+          )}
         </>
       );
     case "success":

@@ -90,10 +90,10 @@ export function OrderDetailsBody({ orderId }: { orderId: number }) {
           </svg>
         </button>
       </header>
-      <h1 className={styles.visuallyHidden}>{t("OrderDetails")}</h1>
-      <div className={styles.body}>
+      <main className={styles.body}>
+        <h1 className={styles.visuallyHidden}>{t("OrderDetails")}</h1>
         <Body cubit={cubit} state={state} orderId={orderId} />
-      </div>
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

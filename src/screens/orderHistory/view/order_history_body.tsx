@@ -9,10 +9,10 @@ export function OrderHistoryBody() {
   return (
     <div className={styles.page}>
       <OrdersAppBar />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <h1 className={styles.title}>{t("OrdHistory")}</h1>
         <CustomOrdList />
-      </div>
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

@@ -82,7 +82,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
       if (Math.abs(dx) < slop || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
       s.swiping = true;
       setDragging(true);
-      e.currentTarget.setPointerCapture(e.pointerId);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     setOffset(dx);
   };
