@@ -4,6 +4,7 @@ import type { Sessions } from "./auth.js";
 import type { AppEnv } from "./env.js";
 import { accountFeature } from "./routes/account.js";
 import { cartFeature } from "./routes/cart.js";
+import { homeFeature } from "./routes/home.js";
 import { menuFeature } from "./routes/menu.js";
 
 /** What a feature's routes are built with. */
@@ -27,4 +28,4 @@ export interface Feature {
   routes(deps: RouteDeps): Hono<AppEnv>;
 }
 
-export const features: readonly Feature[] = [cartFeature, accountFeature, menuFeature];
+export const features: readonly Feature[] = [cartFeature, accountFeature, menuFeature, homeFeature];

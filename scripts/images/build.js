@@ -8,6 +8,7 @@ import { backgrounds, demoPictures } from "./src/backgrounds.js";
 import { deletion } from "./src/deletion.js";
 import { fabricPictures } from "./src/fabrics.js";
 import { figures } from "./src/figures.js";
+import { homePictures } from "./src/home.js";
 import { arrowBack, icons } from "./src/icons.js";
 import { logos } from "./src/logos.js";
 import { menuPictures, unitPictures } from "./src/menu.js";
@@ -60,6 +61,7 @@ const rows = [
   writeText(appDir, "arrow_back.svg", arrowBack),
   ...(await render(demoDir, { ...demoPictures, ...fabricPictures })),
   ...(await render(demoDir, { ...menuPictures, ...unitPictures })),
+  ...(await render(demoDir, homePictures)),
 ];
 
 const failures = [];

@@ -61,6 +61,15 @@ export const ProductDetailsScreen = lazyScreen(
   async () => (await import("./productDetails/view/product_details_screen")).ProductDetailsScreen,
 );
 
+export const HomeScreen = lazyScreen(async () => (await import("./home/view/home_screen")).HomeScreen);
+export const HomeVisitRequestScreen = lazyScreen(
+  async () => (await import("./home_visit_requests/view/home_visit_request_screen")).HomeVisitRequestScreen,
+);
+export const StoresScreen = lazyScreen(async () => (await import("./stores/view/stores_screen")).StoresScreen);
+export const StoreDetailsScreen = lazyScreen(
+  async () => (await import("./storeDetails/view/store_details_screen")).StoreDetailsScreen,
+);
+
 export const MyOffersScreen = lazyScreen(
   async () => (await import("./myOffers/view/MyOffersScreen")).MyOffersScreen,
 );
@@ -77,16 +86,8 @@ export const MyBenefitsScreen = lazyScreen(
   async () => (await import("./myBenfits/view/MyBenefitsScreen")).MyBenefitsScreen,
 );
 
-// Screens still to be built show their title on an otherwise empty page.
-const pending = (titleKey: string) =>
-  lazyScreen(async () => {
-    const { PendingScreen } = await import("./pending/PendingScreen");
-    return () => <PendingScreen titleKey={titleKey} />;
-  });
-
 const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
 
-export const HomeVisitRequestScreen = pending("HomeVisitRequest");
 
 /** Every screen that another one opens, by name. */
 export const screenRegistry: AppScreens = {
@@ -97,6 +98,8 @@ export const screenRegistry: AppScreens = {
   shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
   tab: (index) => {
     switch (index) {
+      case 0:
+        return <HomeScreen />;
       case 1:
         return <MyOffersScreen />;
       case 2:
@@ -115,6 +118,8 @@ export const screenRegistry: AppScreens = {
   myBenefits: () => <MyBenefitsScreen />,
   orderHistory: () => <OrderHistoryScreen />,
   visitRequests: () => <HomeVisitRequestScreen />,
+  stores: () => <StoresScreen />,
+  storeDetails: (storeId) => <StoreDetailsScreen storeId={storeId} />,
   cart: () => <CartScreen />,
   orderDetails: (orderId, orderCode) => <OrderDetailsScreen orderId={orderId} orderCode={orderCode} />,
   offerDetails: (offerId) => <OfferDetailsScreen offerId={offerId} />,

@@ -21,6 +21,9 @@ export interface AppScreens {
   orderHistory(): ReactNode;
   /** The customer's home-visit requests. */
   visitRequests(): ReactNode;
+  /** The business's stores, and one store by its id. */
+  stores(): ReactNode;
+  storeDetails(storeId: number): ReactNode;
   /** The cart as a pushed screen (the profile's "MYCART"); the shell's tab 4 shows the same screen. */
   cart(): ReactNode;
   /** One order of the history, by its id; the code is carried along. */

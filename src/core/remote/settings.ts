@@ -26,3 +26,6 @@ export function apiBaseUrl(): URL {
 export function apiUrl(path: string): URL {
   return new URL(path, apiBaseUrl());
 }
+
+/** The installed version, compared with the one the server expects: VITE_APP_VERSION at build time. */
+export const appVersion: string = import.meta.env.VITE_APP_VERSION?.trim() || "2.0";

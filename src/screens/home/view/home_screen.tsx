@@ -1,0 +1,5 @@
+import { HomeBody } from "./home_body";
+
+export function HomeScreen() {
+  return <HomeBody />;
+}

@@ -1,0 +1,23 @@
+import type { HomeCubit } from "../../controller/home_cubit";
+import styles from "./fill_dialog.module.css";
+
+/** The server's suggestions for the typed address; a choice fills the field and moves the map. */
+export function AddressSuggestions({ cubit }: { cubit: HomeCubit }) {
+  const suggestions = cubit.autoCompleteModel?.data;
+  if (!cubit.showSuggestions || !suggestions) return null;
+  return (
+    <ul className={styles.suggestions}>
+      {suggestions.map((s, i) => (
+        <li key={s.place_id ?? `i${i}`}>
+          <button
+            type="button"
+            className={styles.suggestion}
+            onClick={() => void cubit.getAddress(s.place_id, s.address)}
+          >
+            {s.address ?? ""}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

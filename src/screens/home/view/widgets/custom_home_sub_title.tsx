@@ -1,0 +1,73 @@
+import { useRef } from "react";
+import { useTranslation } from "react-i18next";
+import groupBadge from "@/assets/images/Group 121.png";
+import badgePointer from "@/assets/images/Polygon 2.png";
+import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { convertNumberToArabic, shownText } from "@/core/utils/functions";
+import { log } from "@/core/utils/log";
+import { Styles } from "@/core/utils/styles";
+import { CustomDivider } from "@/core/widgets/customSupTitle";
+import { visitorDialog } from "@/core/widgets/visitor_dialog";
+import type { HomeCubit } from "../../controller/home_cubit";
+import styles from "../home.module.css";
+import { showVisitQuestion } from "./home_dialogs";
+
+/** The visit count as the badge shows it: nothing when absent, Arabic-Indic digits in Arabic. */
+export function badgeText(count: unknown): string {
+  if (count === undefined || count === null) return "";
+  const text = typeof count === "object" ? JSON.stringify(count) : String(count);
+  return navigatorKey.lang === "ar" ? convertNumberToArabic(text) : text;
+}
+
+/** The greeting and the home-visit link with its count. */
+export function CustomHomeSubTitle({ cubit }: { cubit: HomeCubit }) {
+  const { t } = useTranslation();
+  const signedIn = isSignedIn();
+  const asking = useRef(false);
+  const count = badgeText(cubit.homeModel?.data?.visit_count);
+
+  const askForVisit = async () => {
+    if (!isSignedIn()) {
+      void visitorDialog();
+      return;
+    }
+    // A second tap while the position is being taken would open a second question.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await cubit.determinePosition();
+    } catch (error) {
+      log("No home visit without a position:", String(error));
+      return;
+    } finally {
+      asking.current = false;
+    }
+    if (!cubit.isClosed) void showVisitQuestion();
+  };
+
+  return (
+    <div className={styles.subTitle}>
+      <div className={styles.subTitleRow}>
+        {signedIn && (
+          <div className={styles.greeting}>
+            <span style={Styles.style14MnClrL}>{t("Salam")}</span>
+            <span style={Styles.style16MnClrReg}>
+              {t("Mr")}
+              {shownText(CacheHelper.getData("userName"))}
+            </span>
+          </div>
+        )}
+        <button type="button" className={styles.visitLink} onClick={() => void askForVisit()}>
+          {t("ReqHomeVisit")}
+          <span className={styles.badge} data-testid="visit-count">
+            <img src={groupBadge} alt="" className={styles.badgeBubble} />
+            <img src={badgePointer} alt="" className={styles.badgePointer} />
+            <span className={styles.badgeCount}>{count}</span>
+          </span>
+        </button>
+      </div>
+      <CustomDivider />
+    </div>
+  );
+}

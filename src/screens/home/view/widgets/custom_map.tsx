@@ -1,0 +1,33 @@
+import { useTranslation } from "react-i18next";
+import { MapView } from "@/core/platform/map/MapView";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import type { HomeCubit } from "../../controller/home_cubit";
+import type { HomeStates } from "../../controller/home_states";
+import styles from "./fill_dialog.module.css";
+
+export const firstZoom = 16;
+
+/**
+ * The form's map: drawn once the device position is known, centred on it; a tap moves the marker there
+ * and asks the server for that point's address.
+ */
+export function CustomMap({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
+  const { t } = useTranslation();
+  const target = cubit.currentLatLng;
+  return (
+    <div className={styles.map}>
+      {state.kind === "mapLoading" || !target ? (
+        <CustomLoading />
+      ) : (
+        <MapView
+          initialCamera={{ target, zoom: firstZoom }}
+          markers={cubit.markers}
+          myLocation={target}
+          onMapCreated={(controller) => cubit.addMarker(controller)}
+          onTap={(position) => void cubit.whenTapped(position)}
+          label={t("Map")}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useId } from "react";
+import { useTranslation } from "react-i18next";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { HomeCubit } from "../../controller/home_cubit";
+import type { HomeStates } from "../../controller/home_states";
+import { AddressSuggestions } from "./address_suggestions";
+import { CustomMap } from "./custom_map";
+import styles from "./fill_dialog.module.css";
+import { FillDropItem } from "./fill_drop_item";
+import { HomeTextField } from "./home_text_field";
+
+/** In English the six labels are fixed texts; in any other language their translations. */
+function useLabels() {
+  const { t } = useTranslation();
+  if (navigatorKey.lang === "en") {
+    return {
+      mobile: "Mobile Number",
+      address: "Address",
+      city: "City",
+      district: "District",
+      date: "Date",
+      time: "Preferred Time",
+    };
+  }
+  return {
+    mobile: t("MobileNum"),
+    address: t("Address"),
+    city: t("City"),
+    district: t("district"),
+    date: t("DATE"),
+    time: t("PREFTIME"),
+  };
+}
+
+function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
+  const { t } = useTranslation();
+  const labels = useLabels();
+  const titleId = useDialogTitleId();
+  const feeId = useId();
+  const notice = CacheHelper.getData("dialogCheck") ?? "";
+  const districts = (cubit.regionsModel?.data?.regions_list ?? []).flatMap((r) =>
+    r.id === undefined ? [] : [{ value: String(r.id), label: r.region_name ?? "" }],
+  );
+  return (
+    <div className={styles.card}>
+      <h2 id={titleId} className={styles.title}>
+        {t("FillTitlte")}
+      </h2>
+      <hr className={styles.rule} />
+      <HomeTextField controller={cubit.nameController} label={t("Name")} />
+      <HomeTextField controller={cubit.phoneController} label={labels.mobile} inputMode="tel" />
+      <HomeTextField
+        controller={cubit.addressController}
+        label={labels.address}
+        onChanged={() => void cubit.fetchAutoComplete()}
+      />
+      <AddressSuggestions cubit={cubit} />
+      <HomeTextField controller={cubit.cityController} label={labels.city} readOnly />
+      <FillDropItem
+        label={labels.district}
+        value={cubit.regionId}
+        items={districts}
+        onChanged={(value) => cubit.changeRegionIdVal(value)}
+      />
+      <HomeTextField
+        controller={cubit.dateController}
+        label={labels.date}
+        readOnly
+        onTap={() => void cubit.pickDate()}
+      />
+      <HomeTextField
+        controller={cubit.timeController}
+        label={labels.time}
+        readOnly
+        onTap={() => void cubit.pickTime()}
+      />
+      {/* Laid out left to right in both languages: the notice, then its box at the right edge. */}
+      <div className={styles.feeRow} dir="ltr">
+        <label htmlFor={feeId} className={styles.feeNotice} dir="auto">
+          {notice}
+        </label>
+        <input
+          id={feeId}
+          type="checkbox"
+          className={styles.feeBox}
+          checked={cubit.feeCheck}
+          aria-label={notice === "" ? t("VisitFees") : undefined}
+          onChange={(e) => cubit.changeCheck(e.target.checked)}
+        />
+      </div>
+      <CustomMap cubit={cubit} state={state} />
+      {state.kind === "visitLoading" ? (
+        <CustomLoading />
+      ) : (
+        <button type="button" className={styles.send} onClick={() => void cubit.requestVisit()}>
+          {t("SENDREQ")}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The home-visit request form, with a holder of its own. */
+export function FillDialog() {
+  const [cubit, state] = useCubit(
+    () => new HomeCubit(),
+    (c) => void c.fetchDialog(),
+  );
+  if (state.kind === "init" || state.kind === "loading") {
+    return (
+      <div className={styles.card}>
+        <CustomLoading />
+      </div>
+    );
+  }
+  return <Form cubit={cubit} state={state} />;
+}

@@ -1,0 +1,20 @@
+import { State } from "@/core/state/state";
+
+abstract class HomeVisitRequestsState extends State<"HomeVisitRequests"> {}
+export class HomeVisitRequestsInitial extends HomeVisitRequestsState {
+  readonly kind = "init";
+}
+export class HomeVisitRequestsLoading extends HomeVisitRequestsState {
+  readonly kind = "loading";
+}
+export class HomeVisitRequestsSuccess extends HomeVisitRequestsState {
+  readonly kind = "success";
+}
+export class HomeVisitRequestsError extends HomeVisitRequestsState {
+  readonly kind = "error";
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export type HomeVisitRequestsStates =
+  HomeVisitRequestsInitial | HomeVisitRequestsLoading | HomeVisitRequestsSuccess | HomeVisitRequestsError;

@@ -1,0 +1,5 @@
+import { HomeVisitRequestsScreenBody } from "./home_visit_requests_screen_body";
+
+export function HomeVisitRequestScreen() {
+  return <HomeVisitRequestsScreenBody />;
+}

@@ -1,0 +1,48 @@
+import { useTranslation } from "react-i18next";
+import { navigateTo } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { HomeVisitRequestsCubit } from "../../controller/home_visit_requests_cubit";
+import { HomeVisitRequestDetails } from "../home_visit_request_details";
+import styles from "../home_visit_requests.module.css";
+import { RequestCard } from "./request_card";
+
+function Cards({ cubit }: { cubit: HomeVisitRequestsCubit }) {
+  const { t } = useTranslation();
+  const visits = cubit.visitList ?? [];
+  if (visits.length === 0) return <p className={styles.empty}>{t("NoVisitRequests")}</p>;
+  return (
+    <ul className={styles.list}>
+      {visits.map((visit, i) => (
+        <li key={visit.id ?? `i${i}`}>
+          <RequestCard
+            visitRequestedTime={visit.visitRequestedTime}
+            visitStatus={visit.visitStatus}
+            paymentStatus={visit.paymentStatus}
+            onTap={() => void navigateTo(<HomeVisitRequestDetails visit={visit} visitId={visit.id} />)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The customer's visit requests, loaded when first shown. */
+export function CustomRequestsList() {
+  const [cubit, state] = useCubit(
+    () => new HomeVisitRequestsCubit(),
+    (c) => void c.fetchHomeVisitRequests(),
+  );
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchHomeVisitRequests()} />;
+    case "success":
+      return <Cards cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}

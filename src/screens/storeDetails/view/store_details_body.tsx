@@ -1,0 +1,88 @@
+import { useTranslation } from "react-i18next";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { useCubit } from "@/core/state/useCubit";
+import { convertNumberToArabic } from "@/core/utils/functions";
+import { width } from "@/core/utils/size";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomSubTitle } from "@/core/widgets/customSupTitle";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { StoreDetailsCubit } from "../controller/store_details_cubit";
+import type { StoreDetailsFamily } from "../controller/store_details_states";
+import styles from "./store_details.module.css";
+import { callStore, openDirections } from "./store_links";
+import { CallIcon, DirectionsIcon } from "./widgets/store_icons";
+
+function Details({ cubit }: { cubit: StoreDetailsCubit }) {
+  const { t } = useTranslation();
+  const store = cubit.storeDetailsModel?.data?.store_details;
+  const phone = store?.store_phone;
+  const shownPhone = phone && navigatorKey.lang === "ar" ? convertNumberToArabic(phone) : phone;
+  const latitude = store?.store_latitude;
+  const longitude = store?.store_longitude;
+  const iconSize = width() * 0.06;
+  return (
+    <div className={styles.content}>
+      <CustomSubTitle />
+      <h1 className={styles.heading}>{t("OurStore")}</h1>
+      <div className={styles.photo}>{store?.store_image && <CustomNetworkImg url={store.store_image} />}</div>
+      {store?.store_name && <p className={styles.text}>{store.store_name}</p>}
+      {store?.store_address && <p className={styles.text}>{store.store_address}</p>}
+      {phone && (
+        <button type="button" className={styles.link} onClick={() => void callStore(phone)}>
+          <CallIcon size={iconSize} />
+          {/* Digits in a telephone number read left to right in both languages. */}
+          <span dir="ltr">{shownPhone}</span>
+        </button>
+      )}
+      {latitude && longitude && (
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void openDirections(latitude, longitude)}
+        >
+          <DirectionsIcon size={iconSize} />
+          <span>{t("Directions")}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Body({
+  cubit,
+  state,
+  storeId,
+}: {
+  cubit: StoreDetailsCubit;
+  state: StoreDetailsFamily;
+  storeId: number;
+}) {
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchStoreDetails(storeId)} />;
+    case "success":
+      return <Details cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}
+
+export function StoreDetailsBody({ storeId }: { storeId: number }) {
+  const [cubit, state] = useCubit(
+    () => new StoreDetailsCubit(),
+    (c) => void c.fetchStoreDetails(storeId),
+  );
+  return (
+    <div className={styles.page}>
+      <CustomAppBar />
+      <Body cubit={cubit} state={state} storeId={storeId} />
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}

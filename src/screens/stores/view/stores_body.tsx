@@ -1,0 +1,81 @@
+import { useTranslation } from "react-i18next";
+import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
+import { appScreens } from "@/core/navigation/appScreens";
+import { navigateTo } from "@/core/navigation/my_navigate";
+import { useCubit } from "@/core/state/useCubit";
+import { shownText } from "@/core/utils/functions";
+import { Styles } from "@/core/utils/styles";
+import { CustomAppBar } from "@/core/widgets/customAppBar";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomDivider } from "@/core/widgets/customSupTitle";
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { StoresCubit } from "../controller/stores_cubit";
+import type { StoresStates } from "../controller/stores_states";
+import styles from "./stores.module.css";
+import { StoreItem } from "./widgets/store_item";
+
+function Stores({ cubit }: { cubit: StoresCubit }) {
+  const { t } = useTranslation();
+  const stores = cubit.storesModel?.data?.stores ?? [];
+  return (
+    <div className={styles.content}>
+      <div className={styles.header}>
+        {isSignedIn() && (
+          <div className={styles.greeting}>
+            <span style={Styles.style14MnClrL}>{t("Salam")}</span>
+            <span style={Styles.style16MnClrReg}>{`${shownText(CacheHelper.getData("userName"))}  `}</span>
+          </div>
+        )}
+        <h1 className={styles.heading}>{t("OurStore")}</h1>
+      </div>
+      <CustomDivider />
+      {stores.length === 0 ? (
+        <p className={styles.empty}>{t("NoStores")}</p>
+      ) : (
+        <ul className={styles.list}>
+          {stores.map((store, i) => (
+            <li key={store.store_id ?? `i${i}`}>
+              <StoreItem
+                name={store.store_name}
+                image={store.store_image}
+                onTap={() => {
+                  if (store.store_id !== undefined)
+                    void navigateTo(appScreens().storeDetails(store.store_id));
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function Body({ cubit, state }: { cubit: StoresCubit; state: StoresStates }) {
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchStores()} />;
+    case "success":
+      return <Stores cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}
+
+export function StoresBody() {
+  const [cubit, state] = useCubit(
+    () => new StoresCubit(),
+    (c) => void c.fetchStores(),
+  );
+  return (
+    <div className={styles.page}>
+      <CustomAppBar />
+      <Body cubit={cubit} state={state} />
+      <GlobalBtnNavBar index={0} />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { StoresBody } from "./stores_body";
+
+export function StoresScreen() {
+  return <StoresBody />;
+}
