@@ -5,6 +5,7 @@ import type { AppEnv } from "./env.js";
 import { accountFeature } from "./routes/account.js";
 import { cartFeature } from "./routes/cart.js";
 import { homeFeature } from "./routes/home.js";
+import { loyaltyFeature } from "./routes/loyalty.js";
 import { menuFeature } from "./routes/menu.js";
 
 /** What a feature's routes are built with. */
@@ -28,4 +29,10 @@ export interface Feature {
   routes(deps: RouteDeps): Hono<AppEnv>;
 }
 
-export const features: readonly Feature[] = [cartFeature, accountFeature, menuFeature, homeFeature];
+export const features: readonly Feature[] = [
+  cartFeature,
+  accountFeature,
+  menuFeature,
+  homeFeature,
+  loyaltyFeature,
+];

@@ -11,6 +11,7 @@ import { figures } from "./src/figures.js";
 import { homePictures } from "./src/home.js";
 import { arrowBack, icons } from "./src/icons.js";
 import { logos } from "./src/logos.js";
+import { loyaltyPictures } from "./src/loyalty.js";
 import { menuPictures, unitPictures } from "./src/menu.js";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -60,6 +61,7 @@ const rows = [
   writeText(appDir, "deletion.json", JSON.stringify(deletion)),
   writeText(appDir, "arrow_back.svg", arrowBack),
   ...(await render(demoDir, { ...demoPictures, ...fabricPictures })),
+  ...(await render(demoDir, loyaltyPictures)),
   ...(await render(demoDir, { ...menuPictures, ...unitPictures })),
   ...(await render(demoDir, homePictures)),
 ];

@@ -1,0 +1,150 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
+
+const ARABIC = /[\u0600-\u06FF]/;
+
+describe("loyalty", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const other = (await s.signIn(INCOMPLETE)).json.data.access_token;
+  const post = (path: string, as = token, lang = "en") => s.api("POST", path, { token: as, lang });
+  const balance = async (as = token) => (await post("rewards/list", as)).json.data.total_user_points;
+
+  test("the offers list: the customer's current offers, claimed ones marked, in both languages", async () => {
+    const { status, json } = await post("offers/list");
+    assert.equal(status, 200);
+    const offers = json.data.offers_list;
+    // The ended offer and another customer's personal one are not listed.
+    assert.deepEqual(
+      offers.map((o: { offer_id: number; selected_offer: string }) => [o.offer_id, o.selected_offer]),
+      [
+        [1, ""],
+        [2, ""],
+        [3, ""],
+        [4, "Claimed"],
+        [5, ""],
+      ],
+    );
+    const first = offers[0];
+    assert.equal(first.offer_title, "Two at a special price");
+    assert.equal(first.discount_amount, "15%");
+    assert.equal(first.points, "200");
+    assert.equal(first.amount, "SAR 350");
+    assert.match(first.offer_image, new RegExp(`^${s.url}/images/offer-[a-z-]+\\.jpg$`));
+    const ar = (await post("offers/list", token, "ar")).json.data.offers_list;
+    assert.match(ar[0].offer_title, ARABIC);
+    assert.equal(ar[3].selected_offer, "تمت الاستفادة من العرض");
+    assert.equal((await s.api("POST", "offers/list")).status, 401);
+  });
+
+  test("offer details: the customer's own or general offers; another's personal one, a bad id refused", async () => {
+    const { json } = await post("offers/3/details");
+    assert.equal(json.data.offer_details.offer_title, "Eid offer");
+    assert.equal(json.data.offer_details.earning, 300);
+    assert.equal((await post("offers/7/details")).json.data.offer_details.selected_offer, "Offer ended");
+    for (const [path, status, field] of [
+      ["offers/6/details", 404, "id"],
+      ["offers/5/details", 404, "id"],
+      ["offers/999/details", 404, "id"],
+      ["offers/abc/details", 422, "id"],
+      ["offers/-1/redeem", 422, "id"],
+    ] as const) {
+      // Offer 5 is the demo customer's own, so the other customer does not see it.
+      const answer = await post(path, path.startsWith("offers/5") ? other : token);
+      assert.equal(answer.status, status, path);
+      assert.equal(typeof answer.json.errors[field][0], "string", path);
+    }
+  });
+
+  test("an offer is claimed once: the claim answers with its codes, then reads as claimed", async () => {
+    const claim = await post("offers/2/redeem");
+    assert.equal(claim.status, 200);
+    const data = claim.json.data;
+    assert.equal(data.message, "The offer has been added to your account and will apply to your next order");
+    assert.match(data.confirmation_code, /^OF-[A-Z2-9]{8}$/);
+    assert.equal(data.offer_code, 1102);
+    assert.equal((await post("offers/2/details")).json.data.offer_details.selected_offer, "Claimed");
+    const again = await post("offers/2/redeem", token, "ar");
+    assert.equal(again.status, 422);
+    assert.deepEqual(again.json.errors, { offer: ["لقد استفدت من هذا العرض من قبل"] });
+    // Claimed by one customer, the offer is still open to another.
+    assert.equal((await post("offers/2/redeem", other)).status, 200);
+    const ended = await post("offers/7/redeem");
+    assert.deepEqual([ended.status, ended.json.errors], [422, { offer: ["This offer has ended"] }]);
+  });
+
+  test("a reward spends its points, issues its codes and counts among the rewards obtained", async () => {
+    const before = await balance();
+    const rewardsBefore = (await s.api("GET", "customer_level_info", { token })).json.data.total_rewards;
+    assert.equal(before, 1250);
+    const { status, json } = await post("rewards/2/redeem");
+    assert.equal(status, 200);
+    const data = json.data;
+    assert.equal(data.reward_title, "SAR 50 voucher");
+    assert.equal(data.reward_value, 50);
+    assert.ok(Number.isInteger(data.reward_code) && data.reward_code >= 100_000);
+    assert.match(data.confirmation_code, /^RW-[A-Z2-9]{8}$/);
+    for (const key of ["message", "reward_message", "warning_message"])
+      assert.equal(typeof data[key], "string");
+    assert.equal(await balance(), 750);
+    const profile = (await s.api("GET", "customer_level_info", { token })).json.data;
+    assert.equal(profile.totalPoints, 750);
+    assert.equal(profile.total_rewards, rewardsBefore + 1);
+    // Two at once against 750 points: only one of them can be paid for.
+    const both = await Promise.all([post("rewards/2/redeem"), post("rewards/2/redeem")]);
+    assert.deepEqual(both.map((a) => a.status).sort(), [200, 422]);
+    assert.equal(await balance(), 250);
+  });
+
+  test("a reward the points don't cover, or another level's, is refused with the reason; nothing is spent", async () => {
+    const points = await balance();
+    const short = await post("rewards/4/redeem");
+    assert.equal(short.status, 422);
+    assert.deepEqual(short.json.errors, {
+      points: [`You need 2000 points for this reward; your balance is ${points} points`],
+    });
+    const ar = await post("rewards/4/redeem", token, "ar");
+    assert.match(ar.json.errors.points[0], ARABIC);
+    const list = (await post("rewards/list")).json.data.rewards_list;
+    assert.equal(list[4].selected_offer, "Platinum members only");
+    assert.equal(list[0].selected_offer, "");
+    const level = await post("rewards/5/redeem");
+    assert.deepEqual(
+      [level.status, level.json.errors],
+      [422, { level: ["This reward is for Platinum members"] }],
+    );
+    const none = await post("rewards/1/redeem", other);
+    assert.equal(none.status, 422);
+    assert.deepEqual(none.json.errors, {
+      points: ["You need 300 points for this reward; your balance is 0 points"],
+    });
+    assert.equal(await balance(), points);
+    assert.equal(await balance(other), 0);
+  });
+
+  test("reward details, and the refusals of an unknown reward, a bad id and no login", async () => {
+    const details = (await post("rewards/3/details")).json.data.reward_details;
+    assert.deepEqual(
+      [
+        details.offer_id,
+        details.offer_title,
+        details.points_count,
+        details.points_value,
+        details.selected_offer,
+      ],
+      [3, "Free home visit", 800, 100, ""],
+    );
+    assert.match(details.offer_image, /\/images\/reward-home-visit\.jpg$/);
+    for (const [path, status] of [
+      ["rewards/99/details", 404],
+      ["rewards/99/redeem", 404],
+      ["rewards/1e3/details", 422],
+    ] as const) {
+      const answer = await post(path);
+      assert.equal(answer.status, status, path);
+      assert.equal(typeof answer.json.errors.id[0], "string", path);
+    }
+    assert.equal((await s.api("POST", "rewards/1/redeem")).status, 401);
+  });
+});
