@@ -12,8 +12,35 @@ const sandboxProxy = {
   "/images": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
 };
 
-/** A Content-Security-Policy for the built page: the app's own scripts, the API, https pictures. */
-function contentSecurityPolicy(apiBase: string | undefined): Plugin {
+const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * The origins pictures may come from besides the app and the API: VITE_PICTURE_HOSTS, comma-separated
+ * (e.g. "https://cdn.example.com,https://img.example.com"). A picture request can carry data out, so
+ * the list is explicit and https only (loopback aside).
+ */
+function pictureOrigins(setting: string | undefined): string[] {
+  return (setting ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new Error(`VITE_PICTURE_HOSTS: not an address: ${entry}`);
+      }
+      if (url.protocol !== "https:" && !loopbackHosts.has(url.hostname))
+        throw new Error(`VITE_PICTURE_HOSTS: not https: ${entry}`);
+      return url.origin;
+    });
+}
+
+/** The built page's Content-Security-Policy: the app's own scripts, the API, pictures from listed origins. */
+function contentSecurityPolicy(apiBase: string | undefined, pictureHosts: string | undefined): Plugin {
+  const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
+  const pictures = [...new Set([api, ...pictureOrigins(pictureHosts)].filter(Boolean))];
   return {
     name: "content-security-policy",
     apply: "build",
@@ -29,12 +56,12 @@ function contentSecurityPolicy(apiBase: string | undefined): Plugin {
             .update(m[1] ?? "")
             .digest("base64")}'`,
       );
-      const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
         `style-src 'self' ${inlineStyles.join(" ")}`,
-        `img-src 'self' https: data: blob: ${api}`,
+        // data: for the splash's inlined placeholder; blob: for a picture the customer has just picked.
+        `img-src 'self' data: blob: ${pictures.join(" ")}`,
         `connect-src 'self' ${api}`,
         "font-src 'self'",
         "object-src 'none'",
@@ -51,10 +78,57 @@ function contentSecurityPolicy(apiBase: string | undefined): Plugin {
   };
 }
 
+/**
+ * The entry only waits for the splash's first paint, then imports the app (`src/start.tsx`). The page
+ * preloads that code and its stylesheet, so that they are fetched while the splash paints and neither
+ * blocks it.
+ */
+function preloadApp(): Plugin {
+  const start = fileURLToPath(new URL("./src/start.tsx", import.meta.url));
+  let base = "/";
+  return {
+    name: "preload-app",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_, bundle) {
+      const page = bundle["index.html"];
+      if (page?.type !== "asset" || typeof page.source !== "string") return;
+      const chunks = Object.values(bundle).filter((o) => o.type === "chunk");
+      const entry = chunks.find((c) => c.isEntry);
+      const app = chunks.find((c) => c.facadeModuleId === start);
+      if (!entry || !app) throw new Error("preload-app: no entry chunk or no chunk for src/start.tsx");
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const loaded = new Set(entry.imports);
+      const js: string[] = [];
+      const css: string[] = [];
+      const visit = (name: string) => {
+        const chunk = byName.get(name);
+        if (!chunk || loaded.has(name) || name === entry.fileName) return;
+        loaded.add(name);
+        js.push(name);
+        css.push(...(chunk.viteMetadata?.importedCss ?? []));
+        chunk.imports.forEach(visit);
+      };
+      visit(app.fileName);
+      // crossorigin as the module loader and Vite's stylesheet loader ask, so the preloaded answers are used.
+      const tags = [
+        ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+        ...js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+      ];
+      page.source = page.source.replace(/\n(\s*)<\/head>/, (_, indent: string) =>
+        [...tags.map((tag) => `\n${indent}  ${tag}`), `\n${indent}</head>`].join(""),
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_BASE_URL)],
+    plugins: [react(), preloadApp(), contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS)],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     // The Firebase configuration is a setting: without it the Android build keeps push off.
     define: {

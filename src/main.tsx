@@ -1,28 +1,16 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import "./styles/global.css";
-import { CacheHelper } from "./core/local/cache_helper";
-import { apiBaseUrl } from "./core/remote/settings";
-import { initLocalization } from "./core/utils/localization";
-import { applySizeProperties } from "./core/utils/size";
-import { Malvo } from "./Malvo";
+// The entry: small, so that nothing but the page itself stands before the splash's first paint. The app's
+// code (preloaded by the page meanwhile) is evaluated once that paint is on screen.
+import { hideLaunchScreen } from "./core/platform/launchScreen";
+import { splashPainted } from "./screens/splash/view/splash_paint";
 
-async function main(): Promise<void> {
-  applySizeProperties(document.documentElement);
-  await initLocalization();
-  await CacheHelper.init();
-  apiBaseUrl();
-  const root = document.getElementById("root");
-  if (!root) throw new Error("index.html has no #root");
-  createRoot(root).render(
-    <StrictMode>
-      <Malvo />
-    </StrictMode>,
-  );
-}
+// The page's splash lies under Android's launch screen, ready to show through as it fades.
+void hideLaunchScreen();
 
-main().catch((error: unknown) => {
-  // Only a broken build or setting gets here; show it rather than a blank screen.
-  document.body.textContent = String(error);
-  console.error(error);
-});
+splashPainted()
+  .then(() => import("./start"))
+  .then(({ start }) => start())
+  .catch((error: unknown) => {
+    // Only a broken build or setting gets here; show it rather than a blank screen.
+    document.body.textContent = String(error);
+    console.error(error);
+  });

@@ -1,10 +1,30 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, lazy, useState } from "react";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/appScreens";
 import { tabItems } from "@/core/widgets/globalBtnNavBar";
 
-/** Each screen in its own chunk, loaded when first opened. */
+interface Loadable<P> {
+  Lazy: ComponentType<P>;
+  loaded?: ComponentType<P>;
+}
+
+/**
+ * A screen whose code is already there is drawn at once: React.lazy would still show the loading view
+ * first and hold the screen back for its reveal throttle (about 300 ms).
+ */
+function LoadableScreen<P extends object>({ screen, props }: { screen: Loadable<P>; props: P }) {
+  // Chosen once per mount: switching from one to the other would remount the screen.
+  const [Ready] = useState(() => screen.loaded);
+  return Ready ? <Ready {...props} /> : <screen.Lazy {...props} />;
+}
+
+/** Each screen in its own chunk, loaded when first opened, or earlier through `preload`. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  const preload = async (): Promise<ComponentType<P>> => {
+    screen.loaded ??= await load();
+    return screen.loaded;
+  };
+  const screen: Loadable<P> = { Lazy: lazy(async () => ({ default: await preload() })) };
+  return Object.assign((props: P) => <LoadableScreen screen={screen} props={props} />, { preload });
 }
 
 export const OnBoardingScreen = lazyScreen(
@@ -133,6 +153,16 @@ export const screenRegistry: AppScreens = {
   notificationDetails: (notificationId) => <NotificationDetailsScreen notificationId={notificationId} />,
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
+
+/** The code of the screens the splash leads to (onboarding, login, the shell on its first tab), fetched while it shows. */
+export function preloadStartScreens(): Promise<unknown> {
+  return Promise.all([
+    OnBoardingScreen.preload(),
+    LoginScreen.preload(),
+    CustomBottomNavigationBar.preload(),
+    PendingTab.preload(),
+  ]);
+}
 
 export function registerScreens(): void {
   registerAppScreens(screenRegistry);

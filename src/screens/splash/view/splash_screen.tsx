@@ -7,6 +7,7 @@ import { globalError, noInternet } from "@/core/remote/myDio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/customError";
 import { checkStoredLogin } from "../controller/startup_check";
+import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
 
 const splashDelayMs = 3000;
@@ -17,18 +18,29 @@ export function SplashScreen() {
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    // The same picture, drawn by the page before any script ran, is no longer needed.
-    document.getElementById("boot-splash")?.remove();
+    // The page's splash stays above until this screen can draw the same picture.
+    const picture = new Image();
+    picture.src = AppImages.splash;
+    void Promise.resolve()
+      .then(() => picture.decode())
+      .catch(() => {})
+      .finally(() => document.getElementById("boot-splash")?.remove());
+  }, []);
+
+  useEffect(() => {
     let alive = true;
     const checkTokenAndNavigate = async () => {
+      // For the benchmark: the splash's end, from which the next screen is all there is to wait for.
+      if (attempt === 0) performance.mark("splash-end");
       const route = await checkStoredLogin();
       if (!alive) return;
       if (route === "shell") void navigateAndFinish(appScreens().shell(0));
       else if (route === "onboarding") void navigateAndFinish(appScreens().onBoarding());
       else setFailure(route.unreachable);
     };
-    // The first check waits for the splash; a retry runs at once.
-    const id = setTimeout(() => void checkTokenAndNavigate(), attempt === 0 ? splashDelayMs : 0);
+    // The first check waits for the splash's 3 seconds, counted from its first paint; a retry runs at once.
+    const wait = attempt === 0 ? Math.max(0, splashShownAt() + splashDelayMs - performance.now()) : 0;
+    const id = setTimeout(() => void checkTokenAndNavigate(), wait);
     return () => {
       alive = false;
       clearTimeout(id);

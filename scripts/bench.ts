@@ -1,0 +1,244 @@
+// Builds for production and prints the bundle sizes and start-up timings under 4x CPU throttling.
+import { execSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { build, preview, type Rolldown } from "vite";
+import { startSandbox } from "../sandbox/src/server.js";
+import { sandboxProxy } from "./preview_with_sandbox.js";
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const viewport = { width: 360, height: 690 };
+// The demo customer whose stored login leads to the tab shell, and the PIN the sandbox sends in the bench.
+const telephone = "0512345678";
+const pin = "4321";
+
+// A build of its own, so that another build into dist/ meanwhile cannot change what is measured.
+const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-"));
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
+
+// --- Bundle -------------------------------------------------------------------------------------
+
+const built = (await build({
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+})) as Rolldown.RolldownOutput;
+const chunks = new Map(
+  built.output.filter((o): o is Rolldown.OutputChunk => o.type === "chunk").map((c) => [c.fileName, c]),
+);
+const html = readFileSync(join(outDir, "index.html"), "utf8");
+
+/**
+ * What the page loads before the app starts: the entry script, the code and styles the page preloads,
+ * and everything those import statically.
+ */
+function startupFiles(): { js: string[]; css: string[] } {
+  const named = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"[^>]*>/g),
+  ]
+    .filter((m) => !/rel="prefetch"/.test(m[0]))
+    .map((m) => m[1] ?? "");
+  const js = new Set<string>();
+  const css = new Set(named.filter((f) => f.endsWith(".css")));
+  const visit = (name: string) => {
+    const chunk = chunks.get(name);
+    if (!chunk || js.has(name)) return;
+    js.add(name);
+    for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+    chunk.imports.forEach(visit);
+  };
+  for (const f of named.filter((f) => f.endsWith(".js"))) visit(f);
+  return { js: [...js], css: [...css] };
+}
+const startup = startupFiles();
+const entryJs = startup.js.reduce((sum, f) => sum + gz(f), 0);
+const entryCss = startup.css.reduce((sum, f) => sum + gz(f), 0);
+const allJsFiles = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"));
+const allJs = allJsFiles.reduce((sum, f) => sum + gz(join("assets", f)), 0);
+
+// --- Pages --------------------------------------------------------------------------------------
+
+// A page holding nothing but the splash picture, drawn as the app's page draws it: the floor for the
+// app's first paint, served by the same server.
+const splashPicture = /rel="preload" as="image" href="([^"]+)"/.exec(html)?.[1];
+if (!splashPicture) throw new Error("index.html preloads no splash picture");
+const barePage = "bench-bare.html";
+writeFileSync(
+  join(outDir, barePage),
+  `<!doctype html><html><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<style>html,body{height:100%;margin:0}div{position:fixed;inset:0;background:#1f2721 url("${splashPicture}") center/100% 100% no-repeat}</style>
+</head><body><div></div></body></html>`,
+);
+
+// The build served by Vite's preview server, with a fresh sandbox behind /api and /images.
+const sandbox = await startSandbox({
+  port: 0,
+  dataDir: join(outDir, "sandbox-data"),
+  pin,
+  fresh: true,
+  log: () => {},
+});
+const server = await preview({
+  preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
+  build: { outDir },
+  logLevel: "warn",
+});
+const appUrl = server.resolvedUrls?.local[0];
+if (!appUrl) throw new Error("The preview server gave no address");
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+let browser: Browser | undefined;
+
+/** A sandbox login for the stored-login runs, taken once through the API the app uses. */
+async function signIn(): Promise<string> {
+  const post = async (path: string, body: object) => {
+    const response = await fetch(new URL(`api/${path}`, appUrl), {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { data?: { access_token?: string } | null };
+  };
+  await post("login", { telephone });
+  const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
+  if (typeof token !== "string") throw new Error("The sandbox gave no access token");
+  return token;
+}
+
+/** A fresh phone-sized page with 4x CPU throttling; `token` is stored as the app stores it. */
+async function throttledPage(token?: string): Promise<Page> {
+  if (!browser) throw new Error("No browser");
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+  if (token)
+    await context.addInitScript((value) => {
+      localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value }));
+    }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits for the first frame in which `shown` answers a time (performance.now()), and gives that time. */
+async function frameWhen(page: Page, shown: () => number | false): Promise<number> {
+  const handle = await page.waitForFunction(shown, undefined, { timeout: 30_000, polling: "raf" });
+  return (await handle.jsonValue()) as number;
+}
+
+const onboardingPictureShown = () => {
+  const img = document.querySelector<HTMLImageElement>('[data-testid="onboarding-pages"] img');
+  return img?.complete && img.naturalWidth > 0 ? performance.now() : false;
+};
+const shellDrawn = () => {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>("nav img")];
+  const drawn =
+    document.querySelector("main h1") !== null &&
+    pictures.length > 0 &&
+    pictures.every((img) => img.complete && img.naturalWidth > 0);
+  return drawn ? performance.now() : false;
+};
+
+/** The splash's end (its "splash-end" mark) and the paths requested from then on. */
+async function afterSplash(page: Page): Promise<{ end: number; later: string[] }> {
+  const seen = await page.evaluate(() => {
+    const end = performance.getEntriesByName("splash-end")[0]?.startTime;
+    const later = performance
+      .getEntriesByType("resource")
+      .filter((r) => end !== undefined && r.startTime >= end)
+      .map((r) => new URL(r.name).pathname);
+    return { end, later };
+  });
+  if (seen.end === undefined) throw new Error('The splash set no "splash-end" mark');
+  return { end: seen.end, later: seen.later };
+}
+
+const bare: number[] = [];
+const appPaint: number[] = [];
+const splashEnd: number[] = [];
+const picture: number[] = [];
+const shell: number[] = [];
+let laterFirst: string[] = [];
+let laterSignedIn: string[] = [];
+
+try {
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  const token = await signIn();
+  for (let i = 0; i < runs; i++) {
+    const barePageRun = await throttledPage();
+    await barePageRun.goto(new URL(barePage, appUrl).href, { waitUntil: "commit" });
+    bare.push(await firstPaint(barePageRun));
+    await barePageRun.context().close();
+
+    const first = await throttledPage();
+    await first.goto(appUrl, { waitUntil: "commit" });
+    appPaint.push(await firstPaint(first));
+    picture.push(await frameWhen(first, onboardingPictureShown));
+    const firstStart = await afterSplash(first);
+    splashEnd.push(firstStart.end);
+    laterFirst = firstStart.later;
+    await first.context().close();
+
+    const signedIn = await throttledPage(token);
+    await signedIn.goto(appUrl, { waitUntil: "commit" });
+    shell.push(await frameWhen(signedIn, shellDrawn));
+    laterSignedIn = (await afterSplash(signedIn)).later;
+    await signedIn.context().close();
+  }
+} finally {
+  await browser?.close();
+  await server.close();
+  await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+// --- Report -------------------------------------------------------------------------------------
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const stat = (values: number[]) =>
+  `${ms(median(values)).padStart(8)}   (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
+const handOver = picture.map((p, i) => p - (splashEnd[i] ?? 0));
+const ratio = median(appPaint) / median(bare);
+
+console.log(`
+Bundle (gzipped)
+  entry chunk JS            ${kb(entryJs)}   (${startup.js.join(", ")}: the entry and what it loads before the app starts)
+  entry chunk CSS           ${kb(entryCss)}
+  entry chunk JS + CSS      ${kb(entryJs + entryCss)}   (goal: at most 110 KB)
+  all JS (${allJsFiles.length} chunks)        ${kb(allJs)}
+
+Start-up, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: median (range)
+  bare page with the splash picture: first paint    ${stat(bare)}
+  app: navigation -> first paint (splash)          ${stat(appPaint)}   ratio to the bare page ${ratio.toFixed(2)} (goal: at most 1.10)
+  app: navigation -> splash end                    ${stat(splashEnd)}
+  app: splash end -> first onboarding picture      ${stat(handOver)}
+  app: navigation -> first onboarding picture      ${stat(picture)}   (goal: at most 3,350 ms)
+  stored login: navigation -> tab shell drawn      ${stat(shell)}
+  requested after the splash's end, last run:
+    first start     ${laterFirst.join(", ") || "nothing"}
+    stored login    ${laterSignedIn.join(", ") || "nothing"}
+`);

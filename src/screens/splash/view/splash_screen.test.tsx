@@ -1,0 +1,48 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppScreens } from "@/core/navigation/appScreens";
+import { navigateAndFinish } from "@/core/navigation/my_navigate";
+import { NavigatorView } from "@/core/navigation/NavigatorView";
+import { screenRegistry } from "@/screens/screens";
+import { SplashScreen } from "./splash_screen";
+
+describe("SplashScreen", () => {
+  let now = 0;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    registerAppScreens({ ...screenRegistry, onBoarding: () => <h1>Onboarding</h1> });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  // The page paints the splash picture before the app's code runs; the 3 seconds count from that paint.
+  it.each([
+    { case: "from the page's first paint", paintedAt: 1_000, mountedAt: 1_800, wait: 2_200 },
+    {
+      case: "from the mount when no paint time is known",
+      paintedAt: undefined,
+      mountedAt: 1_800,
+      wait: 3_000,
+    },
+    { case: "at once when the paint is 3 s old already", paintedAt: 1_000, mountedAt: 4_500, wait: 0 },
+  ])("checks the stored login 3 s $case", async ({ paintedAt, mountedAt, wait }) => {
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      name === "first-contentful-paint" && paintedAt !== undefined
+        ? [{ name, startTime: paintedAt } as PerformanceEntry]
+        : [],
+    );
+    now = mountedAt;
+    render(<NavigatorView />);
+    await act(async () => void navigateAndFinish(<SplashScreen />));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+
+    await act(async () => {
+      if (wait > 0) await vi.advanceTimersByTimeAsync(wait - 1);
+    });
+    expect(screen.queryByRole("heading", { name: "Onboarding" })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("heading", { name: "Onboarding" })).toBeTruthy();
+  });
+});
