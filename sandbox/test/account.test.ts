@@ -251,6 +251,16 @@ describe("account", async () => {
     }
   });
 
+  test("the figures follow what other areas record: a redeemed reward counts and its points are gone", async () => {
+    const token = await tokenOf(ACTIVE);
+    const before = await profile(token);
+    const redeemed = await s.api("POST", "rewards/1/redeem", { token, lang: "en" });
+    assert.equal(redeemed.status, 200, JSON.stringify(redeemed.json));
+    const after = await profile(token);
+    assert.equal(after.total_rewards, before.total_rewards + 1);
+    assert.ok(after.totalPoints < before.totalPoints);
+  });
+
   test("user/update/language keeps the session's language; only ar and en", async () => {
     const token = await tokenOf(ACTIVE);
     for (const lang of ["fr", 1, null]) {
