@@ -7,7 +7,7 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { NavigatorView } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
-import { LoginScreen } from "@/screens/screens";
+import { LoginScreen, screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { ProfileBody } from "./profile_body";
 
@@ -45,6 +45,24 @@ describe("ProfileBody", () => {
       t("Logout"),
     ]);
     expect(screen.getByTestId("profile-picture").querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["MyProfile", () => screenRegistry.profileInfo()],
+    ["MyBenfits", () => screenRegistry.myBenefits()],
+    ["OrdHistory", () => screenRegistry.orderHistory()],
+    ["MYCART", () => screenRegistry.cart()],
+    ["HelpSup", () => screenRegistry.helpAndSupport()],
+    ["HomeVisitRequest", () => screenRegistry.visitRequests()],
+  ])("the row %s pushes its screen over the profile", async (key, target) => {
+    server.use(http.get(api("customer_level_info"), () => HttpResponse.json(profile)));
+    const user = userEvent.setup();
+    await show(<ProfileBody />);
+    const label = key === "HomeVisitRequest" ? t(key).toUpperCase() : t(key);
+    await user.click(await screen.findByRole("button", { name: label }));
+    const stack = navigatorKey.currentState.stack;
+    expect(stack).toHaveLength(2);
+    expect((stack[1]?.element as ReactElement | undefined)?.type).toBe((target() as ReactElement).type);
   });
 
   it("a failed profile shows the error view; its retry loads again", async () => {

@@ -27,7 +27,7 @@ function Menu({ cubit }: { cubit: RegisterCubit }) {
     { key: "MyProfile", open: () => navigateTo(appScreens().profileInfo()) },
     { key: "MyBenfits", open: () => navigateTo(appScreens().myBenefits()) },
     { key: "OrdHistory", open: () => navigateTo(appScreens().orderHistory()) },
-    { key: "MYCART", open: () => navigateTo(appScreens().shell(4)) },
+    { key: "MYCART", open: () => navigateTo(appScreens().cart()) },
     { key: "HelpSup", open: () => navigateTo(appScreens().helpAndSupport()) },
     { key: "HomeVisitRequest", open: () => navigateTo(appScreens().visitRequests()), upper: true },
   ];
