@@ -13,7 +13,7 @@ export interface PickedImage {
 }
 
 /** Android compresses the picked picture to this JPEG quality. */
-export const galleryQuality = 30;
+const galleryQuality = 30;
 
 /**
  * Lets the customer pick one picture from the gallery; undefined when they cancel or nothing could be

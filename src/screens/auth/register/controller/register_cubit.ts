@@ -44,7 +44,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 const pad = (n: number, width: number) => String(n).padStart(width, "0");
 
 /** yyyy-MM-dd in Western digits, whatever the language. */
-export function formatDay(date: Date): string {
+function formatDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
