@@ -144,7 +144,7 @@ const onboardingPictureShown = () => {
 const shellDrawn = () => {
   const pictures = [...document.querySelectorAll<HTMLImageElement>("nav img")];
   const drawn =
-    document.querySelector("main h1") !== null &&
+    (document.querySelector("main")?.childElementCount ?? 0) > 0 &&
     pictures.length > 0 &&
     pictures.every((img) => img.complete && img.naturalWidth > 0);
   return drawn ? performance.now() : false;

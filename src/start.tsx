@@ -4,6 +4,7 @@ import "./styles/global.css";
 import { CacheHelper } from "./core/local/cache_helper";
 import { hasConnectivity } from "./core/platform/network";
 import { apiBaseUrl } from "./core/remote/settings";
+import { AppImages } from "./core/utils/images";
 import { currentLang, initLocalization } from "./core/utils/localization";
 import { applySizeProperties } from "./core/utils/size";
 import { Malvo } from "./Malvo";
@@ -27,12 +28,20 @@ export async function start(): Promise<void> {
   void import("./core/platform/push_setup").then((push) => push.startPush());
 }
 
+/** Held for the app's life, so that the screens find them in memory rather than asking again. */
+const pictures: HTMLImageElement[] = [];
+
 /**
  * While the splash shows, fetches what the screens it leads to need (their code, the two fonts in the
- * customer's language, the connectivity module every request asks first), so that when it ends only
- * the next screen's own request is left.
+ * customer's language, the connectivity module every request asks first, the fixed pictures of the
+ * login screen and the tab shell), so that when it ends only the next screen's own request is left.
  */
 function prepareNextScreens(): void {
+  for (const src of [AppImages.loginBackground, AppImages.okLogo, AppImages.logo, AppImages.tabItem]) {
+    const picture = new Image();
+    picture.src = src;
+    pictures.push(picture);
+  }
   const sample = currentLang() === "ar" ? "ا" : "a";
   const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
   // Nothing here is needed yet: a failure is met again, and reported, where it is.

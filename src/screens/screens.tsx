@@ -160,7 +160,7 @@ export function preloadStartScreens(): Promise<unknown> {
     OnBoardingScreen.preload(),
     LoginScreen.preload(),
     CustomBottomNavigationBar.preload(),
-    PendingTab.preload(),
+    HomeScreen.preload(),
   ]);
 }
 
