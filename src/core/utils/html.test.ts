@@ -32,4 +32,22 @@ describe("sanitizeHtml", () => {
     expect(clean.querySelector("img")?.getAttribute("src")).toBe("https://example.test/a.jpg");
     expect(clean.querySelector("p")?.textContent).toBe("Styled");
   });
+
+  // A picture request is a way to carry data out: only addresses the page's policy can judge get through.
+  it.each([
+    { src: "https://example.test/a.jpg", kept: true },
+    { src: "http://example.test/a.jpg", kept: true },
+    { src: "/images/care.jpg", kept: true },
+    { src: "//evil.test/pixel.gif", kept: false },
+    { src: " //evil.test/pixel.gif", kept: false },
+    { src: "/\\evil.test/pixel.gif", kept: false },
+    { src: "javascript:alert(1)", kept: false },
+    { src: "data:image/png;base64,iVBORw0KGgo=", kept: false },
+  ])("a picture at $src is kept: $kept", ({ src, kept }) => {
+    const picture = document.createElement("div");
+    picture.innerHTML = sanitizeHtml(`<img src="${src}" srcset="https://evil.test/a.jpg 2x">`);
+    const img = picture.querySelector("img");
+    expect(img?.getAttribute("src") ?? null).toBe(kept ? src : null);
+    expect(img?.hasAttribute("srcset")).toBe(false);
+  });
 });

@@ -11,11 +11,25 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
     node.setAttribute("rel", "noopener noreferrer");
     node.setAttribute("target", "_blank");
   }
-  if (node.tagName === "IMG") {
-    const src = node.getAttribute("src") ?? "";
-    if (!/^(https?:|\/)/i.test(src)) node.removeAttribute("src");
-  }
+  if (node.tagName === "IMG" && !isShowablePicture(node.getAttribute("src") ?? ""))
+    node.removeAttribute("src");
 });
+
+const ownOrigin = "https://app.invalid";
+
+/**
+ * A picture address from the server: an http(s) address, or a path on the app's own origin. A path
+ * that names another host ("//host/x", or "/\host/x", which browsers read the same way) is refused.
+ */
+function isShowablePicture(src: string): boolean {
+  const address = src.trim();
+  if (/^https?:/i.test(address)) return true;
+  try {
+    return address.startsWith("/") && new URL(address, ownOrigin).origin === ownOrigin;
+  } catch {
+    return false;
+  }
+}
 
 export function isOpenable(href: string): boolean {
   try {
@@ -43,7 +57,8 @@ export function sanitizeHtml(html: string): string {
       "textarea",
       "select",
     ],
-    FORBID_ATTR: ["style"],
+    // srcset would name picture addresses that the check of src never sees.
+    FORBID_ATTR: ["style", "srcset"],
     ALLOW_DATA_ATTR: false,
   });
 }
