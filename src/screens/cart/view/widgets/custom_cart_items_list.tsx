@@ -1,13 +1,19 @@
+import { useDeferredValue } from "react";
 import type { CartCubit } from "../../controller/cart_cubit";
 import type { Thobes } from "../../model/cart_model";
 import styles from "../cart.module.css";
 import { CartLineCard } from "./cart_line_card";
 
+/** Lines drawn with the first paint; the rest follow in a render React may interrupt. */
+const firstLines = 6;
+
 /** The cart lines in the server's order; the page scrolls them, not the list. */
 export function CustomCartItemsList({ cubit, thobes }: { cubit: CartCubit; thobes: readonly Thobes[] }) {
+  // A long cart would otherwise be one long task: the screen shows its first lines at once.
+  const shown = useDeferredValue(thobes, thobes.slice(0, firstLines));
   return (
     <ul className={styles.lines}>
-      {thobes.map((line, index) => (
+      {shown.map((line, index) => (
         <CartLineCard
           // A line without a usable id still needs a stable key among its siblings.
           key={typeof line.id === "number" || typeof line.id === "string" ? `id-${line.id}` : `at-${index}`}
