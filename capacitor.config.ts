@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
@@ -13,6 +14,8 @@ const config: CapacitorConfig = {
   webDir: "dist",
   // The bridge otherwise logs every plugin call and its result, tokens included.
   loggingBehavior: dev ? "debug" : "none",
+  // The web view's own colour before the page paints: the splash's, never a white frame.
+  backgroundColor: "#1f2721",
   server: {
     allowNavigation: [],
     ...(dev ? { cleartext: true } : {}),
@@ -22,6 +25,13 @@ const config: CapacitorConfig = {
     allowMixedContent: dev,
   },
   plugins: {
+    // The launch screen stays up until the page's script hides it (src/core/platform/launchScreen.ts),
+    // the page's splash then laid out underneath; it fades out over it. 2 s is the limit if that never comes.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 2000,
+      launchFadeOutDuration: 200,
+    },
     // Edge to edge: the page draws under the status bar; DARK means light icons.
     SystemBars: {
       style: "DARK",
