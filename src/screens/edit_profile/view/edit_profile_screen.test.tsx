@@ -76,6 +76,22 @@ describe("EditProfileScreen", () => {
     });
   });
 
+  it("a chosen id that is not among the loaded choices shows the hint", async () => {
+    await i18n.changeLanguage("en");
+    answerLists();
+    server.use(
+      http.get(api("customer_level_info"), () =>
+        HttpResponse.json({ data: { ...profile.data, user: { ...profile.data.user, region_id: 9 } } }),
+      ),
+    );
+    await show(<EditProfileScreen section={2} />);
+    const city = (await screen.findByRole("combobox", { name: t("UrCity") })) as HTMLSelectElement;
+    expect(city.value).toBe("");
+    expect(city.selectedOptions[0]?.textContent).toBe(t("UrCity"));
+    const country = screen.getByRole("combobox", { name: t("UrCountry") }) as HTMLSelectElement;
+    expect(country.selectedOptions[0]?.textContent).toBe("Saudi Arabia");
+  });
+
   it("a profile that cannot be read shows the error view, and its retry loads it again", async () => {
     await i18n.changeLanguage("en");
     answerLists();
