@@ -10,7 +10,7 @@ import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 const money = (halalas: number) => (halalas / 100).toFixed(2);
 
 /** Most thobes one cart line may hold. */
-export const MAX_COUNT = 20;
+const MAX_COUNT = 20;
 const MAX_VOUCHER = 64;
 const ORDERS_PER_PAGE = 10;
 

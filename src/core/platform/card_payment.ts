@@ -50,7 +50,7 @@ export function paymentSettings(): PaymentSettings {
  * The native bridge to the payment SDK registers under this name. The callback form lets the SDK report
  * more than once (an event, then the outcome).
  */
-export const cardPaymentPluginName = "CardPayment";
+const cardPaymentPluginName = "CardPayment";
 
 interface CardPaymentPlugin {
   startCardPayment(
