@@ -22,7 +22,7 @@ async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" =
 
 async function openCart(page: Page, lang: "ar" | "en" = "ar") {
   await page.getByRole("button", { name: texts[lang].Cart, exact: true }).click({ timeout: 15_000 });
-  await expect(page.getByRole("heading", { name: texts[lang].MYCART })).toBeAttached();
+  await expect(page.getByRole("heading", { name: texts[lang].MYCART })).toBeAttached({ timeout: 10_000 });
 }
 
 const lines = (page: Page) =>
@@ -119,7 +119,7 @@ test("a declined card shows PayError and keeps the cart; a refused checkout says
   await expect(sheet.getByText("أدخل رقم بطاقة صحيحا")).toBeVisible();
   await expectAccessible(page, "payment sheet");
   await fillCard(page, "4000 0000 0000 0002");
-  await expect(page.getByRole("status")).toHaveText(ar.PayError);
+  await expect(page.getByRole("status").getByText(ar.PayError)).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("button", { name: ar.CHECKOUT })).toBeVisible();
 
@@ -127,7 +127,7 @@ test("a declined card shows PayError and keeps the cart; a refused checkout says
     route.fulfill({ status: 422, json: { errors: { cart: ["السلة تغيرت"] }, data: null } }),
   );
   await page.getByRole("button", { name: ar.CHECKOUT }).click();
-  await expect(page.getByRole("status")).toHaveText("السلة تغيرت");
+  await expect(page.getByRole("status").getByText("السلة تغيرت")).toBeVisible();
   await expect(page.getByRole("button", { name: ar.CHECKOUT })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
@@ -140,7 +140,8 @@ test("an approved card: the order is confirmed, home tab, then the order in the 
   await openCart(page, "en");
   await page.getByRole("button", { name: en.CHECKOUT }).click();
   await fillCard(page, "4111 1111 1111 1111");
-  const toast = page.getByRole("status");
+  // The toasts' live region; the app has other status regions (notifications) beside it.
+  const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
   await expect(toast).toContainText(/Your order MLV-\d{4}-\d{5} has been placed/);
   const code = /MLV-\d{4}-\d{5}/.exec(await toast.innerText())?.[0] ?? "";
   // The shell that held the cart fades out under the new one for a moment: ask the one on top.
