@@ -6,7 +6,9 @@ import { MyBenefitsBody } from "./widgets/MyBenefitsBody";
 export function MyBenefitsScreen() {
   return (
     <div className={styles.page}>
-      <MyBenefitsBody />
+      <main className={styles.body}>
+        <MyBenefitsBody />
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

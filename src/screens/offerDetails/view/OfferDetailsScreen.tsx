@@ -8,7 +8,9 @@ export function OfferDetailsScreen({ offerId }: { offerId: number }) {
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      <OfferDetailsBody offerId={offerId} />
+      <main className={styles.body}>
+        <OfferDetailsBody offerId={offerId} />
+      </main>
       <GlobalBtnNavBar index={1} />
     </div>
   );

@@ -8,7 +8,9 @@ export function RewardDetailsScreen({ rewardId, lacksPoints }: { rewardId: numbe
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      <RewardDetailsBody rewardId={rewardId} lacksPoints={lacksPoints} />
+      <main className={styles.body}>
+        <RewardDetailsBody rewardId={rewardId} lacksPoints={lacksPoints} />
+      </main>
       <GlobalBtnNavBar index={1} />
     </div>
   );
