@@ -245,6 +245,11 @@ const REWARDS: readonly SeedReward[] = [
     ["ثوب من القماش الإيطالي", "Italian fabric thobe"],
     ["ثوب مفصل من أجود الأقمشة الإيطالية", "A thobe tailored from the finest Italian cloth"],
   ],
+  [
+    "reward-year.jpg", 20000, 3000, null,
+    ["ثوب كل شهر لمدة عام", "A thobe a month for a year"],
+    ["اثنا عشر ثوبا تفصل لك على مدار العام", "Twelve thobes tailored for you over the year"],
+  ],
 ];
 
 /** The business's calendar day, `offset` days from `ms`. */

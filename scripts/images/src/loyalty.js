@@ -162,6 +162,22 @@ function italianFabricReward() {
   );
 }
 
+function yearReward() {
+  // Twelve thobes, one for each month, on a calendar page.
+  const cells = Array.from({ length: 12 }, (_, i) => {
+    const x = 214 + (i % 4) * 78;
+    const y = 190 + Math.floor(i / 4) * 92;
+    const color = i % 3 === 0 ? colors.brandLight : i % 3 === 1 ? "#FFFFFF" : "#EFE7DB";
+    return robe({ color, id: `m${i}`, x, y, size: 70 });
+  }).join("");
+  return picture(
+    `${shadow(360, 480, 200)}<rect x="190" y="110" width="340" height="370" rx="26" fill="${colors.ink}"/>
+    <rect x="190" y="110" width="340" height="62" rx="26" fill="${colors.brand}"/>
+    <circle cx="260" cy="110" r="12" fill="${colors.cream}"/><circle cx="460" cy="110" r="12" fill="${colors.cream}"/>
+    ${cells}${star(580, 140, 26, "#D9B95E")}${sparkle(140, 200, 20)}`,
+  );
+}
+
 export const loyaltyPictures = {
   "offer-family.jpg": familyThobes,
   "offer-birthday.jpg": birthdayOffer,
@@ -171,4 +187,5 @@ export const loyaltyPictures = {
   "reward-home-visit.jpg": homeVisitReward,
   "reward-tailoring.jpg": tailoringReward,
   "reward-italian-fabric.jpg": italianFabricReward,
+  "reward-year.jpg": yearReward,
 };
