@@ -24,8 +24,21 @@ const messageOf = (cubit: OffersCubit) => (cubit.state as OffersErrorState).mess
 
 describe("OffersCubit.fetchScreen", () => {
   it("loads both lists together and publishes success once both have answered", async () => {
-    answer("offers/list", { body: offers, afterMs: 30 });
-    answer("rewards/list", { body: rewards });
+    // The offers answer only once the rewards have been asked for: one after the other would never finish.
+    let rewardsAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => {
+      rewardsAsked = resolve;
+    });
+    server.use(
+      http.post(api("offers/list"), async () => {
+        await asked;
+        return HttpResponse.json(offers);
+      }),
+      http.post(api("rewards/list"), () => {
+        rewardsAsked();
+        return HttpResponse.json(rewards);
+      }),
+    );
     const cubit = new OffersCubit();
     const published = recordStates(cubit);
     await cubit.fetchScreen();
