@@ -25,3 +25,25 @@ describe("PageController.animateToPage", () => {
     el.remove();
   });
 });
+
+describe("PageController.nextPage and previousPage", () => {
+  it("count from the page an animation is heading for, so quick taps add up, and stop at either end", () => {
+    vi.stubGlobal("matchMedia", () => ({ matches: false }));
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    const controller = new PageController(2);
+    const el = pageView();
+    controller.attach(el);
+    const animate = vi.spyOn(controller, "animateToPage");
+    controller.previousPage(500);
+    controller.previousPage(500);
+    controller.previousPage(500);
+    expect(animate.mock.calls.map(([page]) => page)).toEqual([1, 0]);
+    animate.mockClear();
+    controller.nextPage(3, 500);
+    controller.nextPage(3, 500);
+    controller.nextPage(3, 500);
+    expect(animate.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    controller.dispose();
+    el.remove();
+  });
+});

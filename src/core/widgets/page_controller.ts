@@ -74,6 +74,12 @@ export class PageController {
     if (next < count) this.animateToPage(next, durationMs);
   }
 
+  /** One page back from where the view is, or is heading; nothing before the first. */
+  previousPage(durationMs: number): void {
+    const previous = (this.target ?? this.pageAtScroll()) - 1;
+    if (previous >= 0) this.animateToPage(previous, durationMs);
+  }
+
   dispose(): void {
     this.attach(null);
   }

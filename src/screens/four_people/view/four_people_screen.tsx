@@ -106,26 +106,28 @@ export function FourPeopleScreen() {
         <CustomSubTitle />
         <h1 className={styles.title}>{t("DiscOurProd")}</h1>
         {/* Laid out left to right in either language; one tap anywhere opens the thobe list. */}
-        <button
-          type="button"
-          className={styles.picture}
-          dir="ltr"
-          aria-label={t("ShowThobes")}
-          onClick={openThobesList}
-          data-testid="four-people"
-        >
-          {figures.map((figure, i) => (
-            <img
-              key={figure.image}
-              ref={(el) => {
-                faded.current[i] = el;
-              }}
-              src={figure.image}
-              alt=""
-              className={`${styles.faded} ${figure.child ? styles.child : styles.adult}`}
-              style={{ left: `calc(var(--sw) * ${figure.left})`, top: `calc(var(--sh) * ${figure.top})` }}
-            />
-          ))}
+        <div className={styles.picture} dir="ltr">
+          <button
+            type="button"
+            className={styles.pictureButton}
+            aria-label={t("ShowThobes")}
+            onClick={openThobesList}
+            data-testid="four-people"
+          >
+            {figures.map((figure, i) => (
+              <img
+                key={figure.image}
+                ref={(el) => {
+                  faded.current[i] = el;
+                }}
+                src={figure.image}
+                alt=""
+                className={`${styles.faded} ${figure.child ? styles.child : styles.adult}`}
+                style={{ left: `calc(var(--sw) * ${figure.left})`, top: `calc(var(--sh) * ${figure.top})` }}
+              />
+            ))}
+          </button>
+          {/* Over the picture, letting taps through to it. */}
           {labels.map((label, i) => (
             <span
               key={label.nameKey}
@@ -138,25 +140,28 @@ export function FourPeopleScreen() {
                 top: `calc(var(--sh) * ${label.top})`,
               }}
             >
-              <span className={styles.labelThobe} dir={textDir}>
-                {t("Thoubs")}
-              </span>
-              <span className={styles.labelName} dir={textDir}>
-                {t(label.nameKey)}
+              <span className={styles.labelBoxes}>
+                <span className={styles.labelThobe} dir={textDir}>
+                  {t("Thoubs")}
+                </span>
+                <span className={styles.labelName} dir={textDir}>
+                  {t(label.nameKey)}
+                </span>
               </span>
               <img
                 src={line}
                 alt=""
                 className={styles.labelLine}
                 style={{
+                  // The line's picture is one pixel high: scaled up its length, drawn as a thin rule.
                   width: 20 * label.lineScale,
-                  height: label.lineScale,
+                  height: 2,
                   transform: label.lineTurn ? `rotate(${label.lineTurn}rad)` : undefined,
                 }}
               />
             </span>
           ))}
-        </button>
+        </div>
         <div className={styles.nextRow}>
           {showNext && (
             <div ref={nextPill} className={styles.nextPill}>

@@ -16,11 +16,11 @@ export function ProductDetailsBody({ productId }: { productId: number }) {
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      <div className={styles.content}>
+      <main className={styles.content}>
         <h1 className={styles.hiddenTitle}>{t("ProductDetails")}</h1>
         <CustomSubTitle />
         <CustomProdDetailsPgView cubit={cubit} state={state} productId={productId} />
-      </div>
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

@@ -69,7 +69,9 @@ export function ProductsBody() {
   return (
     <div className={styles.page}>
       <CustomAppBar isBack={false} />
-      <Body cubit={cubit} state={state} />
+      <main className={styles.main}>
+        <Body cubit={cubit} state={state} />
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

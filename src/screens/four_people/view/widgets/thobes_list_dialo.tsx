@@ -56,7 +56,14 @@ function Units({ cubit }: { cubit: ThobeCubit }) {
           if (shownIndex !== 0) step(shownIndex - 1);
         }}
       />
-      <div className={styles.dialogPager} data-testid="thobe-pages">
+      <section
+        className={styles.dialogPager}
+        data-testid="thobe-pages"
+        aria-label={shownText(unit.title)}
+        // A scrolling region is reachable from the keyboard, whose arrow keys then turn the pages.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
+        tabIndex={0}
+      >
         {units.map((_, index) => (
           // Every page shows the selected unit: swiping turns pages, the arrows change the unit.
           // biome-ignore lint/suspicious/noArrayIndexKey: one page per place in the server's list
@@ -70,7 +77,7 @@ function Units({ cubit }: { cubit: ThobeCubit }) {
             <p className={styles.dialogDescription}>{shownText(unit.description)}</p>
           </div>
         ))}
-      </div>
+      </section>
       <Arrow
         label={t("NextThobe")}
         turned={english}

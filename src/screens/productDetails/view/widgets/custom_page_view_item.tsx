@@ -13,12 +13,11 @@ export interface CustomPageViewItemProps {
 /** One product's page: its photo, its price and its description. */
 export function CustomPageViewItem({ image, price, description }: CustomPageViewItemProps) {
   const shownPrice = shownText(price);
+  const arabic = navigatorKey.lang === "ar";
   return (
-    <div className={styles.item}>
+    <div className={styles.item} dir={arabic ? "rtl" : "ltr"}>
       {image ? <CustomNetworkImg url={image} height={height() * 0.4} /> : <span className={styles.noPhoto} />}
-      <p className={styles.price}>
-        {navigatorKey.lang === "ar" ? convertNumberToArabic(shownPrice) : shownPrice}
-      </p>
+      <p className={styles.price}>{arabic ? convertNumberToArabic(shownPrice) : shownPrice}</p>
       <p className={styles.description}>{shownText(description)}</p>
     </div>
   );

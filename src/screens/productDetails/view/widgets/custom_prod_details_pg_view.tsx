@@ -17,13 +17,13 @@ function Arrows({ cubit }: { cubit: ProductDetailsCubit }) {
   const controller = cubit.pagerController;
   return (
     // Left is back and right is forward in either language.
-    <div className={styles.arrows} dir="ltr">
+    <div className={styles.arrows}>
       {current !== 0 ? (
         <button
           type="button"
           className={styles.arrow}
           aria-label={t("PreviousProduct")}
-          onClick={() => controller.animateToPage(current - 1, slideMs)}
+          onClick={() => controller.previousPage(slideMs)}
         >
           <img src={arrowPrevious} alt="" className={styles.arrowPrevious} />
         </button>
@@ -51,13 +51,16 @@ function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
   const controller = cubit.pagerController;
   if (cubit.pages.length === 0) return <p className={styles.empty}>{t("ProductUnavailable")}</p>;
   return (
-    <div className={styles.pagerBox}>
-      <div
+    // Pages run left to right in either language, as the arrows over them do.
+    <div className={styles.pagerBox} dir="ltr">
+      <section
         ref={controller.attach}
         className={styles.pager}
         data-testid="product-pages"
-        // Swiped, not tabbed to: the arrows are the keyboard's way through the pages.
-        tabIndex={-1}
+        aria-label={t("ProductDetails")}
+        // A scrolling region is reachable from the keyboard, whose arrow keys then turn the pages.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
+        tabIndex={0}
         onScroll={() => {
           const page = controller.pageAtScroll();
           if (page !== cubit.currentPage) {
@@ -78,7 +81,7 @@ function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
             </div>
           </div>
         ))}
-      </div>
+      </section>
       <Arrows cubit={cubit} />
     </div>
   );
