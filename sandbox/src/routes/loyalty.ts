@@ -300,7 +300,7 @@ const code = (prefix: string) =>
   `${prefix}-${Array.from({ length: 8 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join("")}`;
 
 /** The customer's points balance: what paid orders credited, less what redemptions spent (both kept in users). */
-export function pointsBalance(db: Database, userId: number): number {
+function pointsBalance(db: Database, userId: number): number {
   const row = db.prepare<[number], { points: number }>(
     "SELECT total_points_earned AS points FROM users WHERE id = ?",
   );

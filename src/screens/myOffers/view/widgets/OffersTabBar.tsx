@@ -4,7 +4,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import styles from "../my_offers.module.css";
 import type { TabController } from "./tab_controller";
 
-export const tabKeys = ["Offers", "Points"] as const;
+const tabKeys = ["Offers", "Points"] as const;
 export const tabId = (index: number) => `offers-tab-${index}`;
 export const panelId = (index: number) => `offers-panel-${index}`;
 

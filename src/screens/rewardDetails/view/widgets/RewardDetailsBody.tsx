@@ -12,7 +12,7 @@ import styles from "../reward_details.module.css";
 import { RewardDetailsItem } from "./RewardDetailsItem";
 
 /** The redeem button's text: the translation in English, a fixed Arabic text in any other language. */
-export function redeemButtonText(translate: (key: string) => string): string {
+function redeemButtonText(translate: (key: string) => string): string {
   return navigatorKey.lang === "en" ? translate("ClaimReward") : "احصل على المكافأة الآن";
 }
 
