@@ -31,7 +31,7 @@ function isShowablePicture(src: string): boolean {
   }
 }
 
-export function isOpenable(href: string): boolean {
+function isOpenable(href: string): boolean {
   try {
     return openableSchemes.includes(new URL(href).protocol);
   } catch {
