@@ -73,7 +73,7 @@ for (const lang of ["ar", "en"] as const) {
       await panel.getByRole("button", { name: message }).click();
 
       await expect(page.getByTestId("notification-message")).toHaveText(message);
-      await expect(page.getByText(t.ThankYou)).toBeVisible();
+      await expect(top(page).getByText(t.ThankYou, { exact: true })).toBeVisible();
       await expectAccessible(page, `notification details (${lang})`);
       await page.screenshot({ path: `test-results/notification-details-${lang}.png` });
 

@@ -26,6 +26,24 @@ describe("NotificationsCubit", () => {
   it.each([
     ["a refusal, as one line", { errors: { user: ["Not allowed"] } }, 422, "Not allowed"],
     ["a count sent as text", { data: { not_read_count: "3" } }, 200, undefined],
+    [
+      "a message of another type deep in a long list",
+      {
+        data: {
+          all: [
+            {
+              date: "2026-12-01",
+              notifications: [
+                ...Array.from({ length: 600 }, (_, id) => ({ id, message: "m" })),
+                { id: 600, message: 5 },
+              ],
+            },
+          ],
+        },
+      },
+      200,
+      "تعذّرت قراءة رد الخادم، يرجى المحاولة لاحقًا.",
+    ],
   ])("%s gives the error state", async (_, body, status, message) => {
     answer(body, status);
     const cubit = new NotificationsCubit();
@@ -33,5 +51,22 @@ describe("NotificationsCubit", () => {
     await cubit.fetchNotifications();
     expect(published()).toEqual(["NotificationsLoadingState", "NotificationsErrorState"]);
     if (message) expect((cubit.state as NotificationsErrorState).message).toBe(message);
+  });
+
+  it("reads a long inbox whole and in order", async () => {
+    const notifications = Array.from({ length: 1200 }, (_, id) => ({ id, message: `m${id}`, is_read: 0 }));
+    answer({
+      data: {
+        all: [{ date: "2026-12-01", notifications }, { date: "2026-11-30" }],
+        not_read: [],
+        not_read_count: 1200,
+      },
+    });
+    const cubit = new NotificationsCubit();
+    await cubit.fetchNotifications();
+    const all = cubit.notificationsModel?.data?.all;
+    expect(all?.[0]?.notifications?.map((n) => n.id)).toEqual(notifications.map((n) => n.id));
+    expect(all?.[1]).toEqual({ date: "2026-11-30", notifications: undefined });
+    expect(cubit.notificationsModel?.data?.read).toBeUndefined();
   });
 });

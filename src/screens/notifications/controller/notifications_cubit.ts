@@ -2,7 +2,11 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { tr } from "@/core/utils/localization";
-import { NotificationsModel } from "../model/notifications_model";
+import {
+  type NotificationsModel,
+  readNotificationsInParts,
+  ShallowNotificationsModel,
+} from "../model/notifications_model";
 import {
   InitState,
   NotificationsErrorState,
@@ -23,13 +27,23 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
 
   async fetchNotifications(): Promise<void> {
     this.emit(new NotificationsLoadingState());
-    const answer = await readAnswer(myDio(DioType.get, "user_notifications"), NotificationsModel.fromJson);
+    const answer = await readAnswer(
+      myDio(DioType.get, "user_notifications"),
+      ShallowNotificationsModel.fromJson,
+    );
     if (!answer || this.isClosed) return;
     if ("error" in answer) {
       this.emit(new NotificationsErrorState(answer.error));
       return;
     }
-    this.notificationsModel = answer.record;
+    // An inbox runs to thousands: its notifications are checked a part at a time.
+    const model = await readNotificationsInParts(answer.record);
+    if (this.isClosed) return;
+    if (!model) {
+      this.emit(new NotificationsErrorState(tr("UnreadableAnswer")));
+      return;
+    }
+    this.notificationsModel = model;
     this.emit(new NotificationsSuccessState());
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/appScreens";
 import { navigateTo } from "@/core/navigation/my_navigate";
@@ -10,7 +10,7 @@ import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { CustomNotificationAppBar } from "@/core/widgets/notifications_appbar";
 import { NotificationsCubit } from "../../controller/notifications_cubit";
 import type { NotificationsStates } from "../../controller/notifications_states";
-import type { Notifications } from "../../model/notifications_model";
+import type { Data, Notifications } from "../../model/notifications_model";
 import styles from "../notifications.module.css";
 import { AllList } from "./all_list";
 import { NotificationsSubTitle } from "./notifications_sub_title";
@@ -18,25 +18,63 @@ import { NotificationsTabs, panelId, tabId } from "./notifications_tabs";
 import { ReadList } from "./read_list";
 import { UnreadList } from "./unread_list";
 
+const typeCount = 3;
+
+/** Runs `run` when the page is idle (soon after, where the browser cannot tell); gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+function TypeList({
+  type,
+  data,
+  onOpen,
+}: {
+  type: number;
+  data: Data | undefined;
+  onOpen: (n: Notifications) => void;
+}) {
+  if (type === 1) return <ReadList groups={data?.read} onOpen={onOpen} />;
+  if (type === 2) return <UnreadList groups={data?.not_read} onOpen={onOpen} />;
+  return <AllList groups={data?.all} onOpen={onOpen} />;
+}
+
+/**
+ * The title, the tabs and the three lists. A list once drawn stays (hidden while another is chosen),
+ * and those not chosen yet are drawn while the page is idle, so that a tap on a tab only shows one.
+ */
 function Inbox({ cubit, onOpen }: { cubit: NotificationsCubit; onOpen: (n: Notifications) => void }) {
   const data = cubit.notificationsModel?.data;
   const type = cubit.selectedType;
-  const list =
-    type === 1 ? (
-      <ReadList groups={data?.read} onOpen={onOpen} />
-    ) : type === 2 ? (
-      <UnreadList groups={data?.not_read} onOpen={onOpen} />
-    ) : (
-      <AllList groups={data?.all} onOpen={onOpen} />
-    );
+  const [drawn, setDrawn] = useState<readonly number[]>([]);
+  const panels = drawn.includes(type) ? drawn : [...drawn, type];
+  const next = Array.from({ length: typeCount }, (_, i) => i).find((i) => !panels.includes(i));
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() => setDrawn((d) => [...new Set([...d, type, next])]));
+  }, [next, type]);
   return (
     <>
       <NotificationsSubTitle data={data} />
       <NotificationsTabs types={cubit.types} selected={type} onSelect={(i) => cubit.changeType(i)} />
-      {/* Each type starts at its top. */}
-      <div key={type} id={panelId} role="tabpanel" aria-labelledby={tabId(type)} className={styles.tabPanel}>
-        {list}
-      </div>
+      {panels.map((i) => (
+        <div
+          key={i}
+          id={panelId(i)}
+          role="tabpanel"
+          aria-labelledby={tabId(i)}
+          aria-hidden={i === type ? undefined : true}
+          inert={i !== type}
+          className={i === type ? styles.tabPanel : `${styles.tabPanel} ${styles.tabPanelHidden}`}
+        >
+          <TypeList type={i} data={data} onOpen={onOpen} />
+        </div>
+      ))}
     </>
   );
 }
@@ -85,13 +123,16 @@ export function NotificationsBody() {
     [cubit],
   );
 
+  // The bars do not change with the inbox: drawn once, not with every state.
+  const appBar = useMemo(() => <CustomNotificationAppBar />, []);
+  const bottomBar = useMemo(() => <GlobalBtnNavBar index={0} />, []);
   return (
     <div ref={page} className={styles.page}>
-      <CustomNotificationAppBar />
+      {appBar}
       <main className={styles.main} aria-label={t("Notifications")}>
         <Body cubit={cubit} state={state} onOpen={onOpen} />
       </main>
-      <GlobalBtnNavBar index={0} />
+      {bottomBar}
     </div>
   );
 }

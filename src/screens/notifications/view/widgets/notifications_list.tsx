@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { height, width } from "@/core/utils/size";
 import type { All, Notifications } from "../../model/notifications_model";
@@ -22,7 +22,7 @@ function flatten(groups: readonly All[]): Row[] {
 /** Heights assumed for rows not drawn yet; a drawn row's own height replaces them. */
 const estimatedHeight = { date: 40, item: 64 } as const;
 /** Rows drawn beyond each edge of the visible part, in pixels, so a fast flick shows no gap. */
-const overscanPx = 600;
+const overscanPx = 400;
 
 function ChevronIcon() {
   const size = width() * 0.05;
@@ -77,16 +77,44 @@ function rowAt(offsets: readonly number[], y: number): number {
   return lo;
 }
 
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The rows to draw for a view: those it shows, and `overscanPx` more beyond each edge. */
+function rangeFor(offsets: readonly number[], top: number, viewHeight: number): Range {
+  const count = offsets.length - 1;
+  return {
+    first: rowAt(offsets, Math.max(0, top - overscanPx)),
+    last: Math.min(count, rowAt(offsets, top + viewHeight + overscanPx) + 1),
+  };
+}
+
+/** Whether the rows drawn still reach past the view by a margin: then scrolling needs no new draw. */
+function covers(offsets: readonly number[], range: Range, top: number, viewHeight: number): boolean {
+  const count = offsets.length - 1;
+  const margin = overscanPx / 3;
+  const drawnTop = offsets[range.first] ?? 0;
+  const drawnBottom = offsets[range.last] ?? 0;
+  return (
+    (range.first === 0 || drawnTop <= top - margin) &&
+    (range.last === count || drawnBottom >= top + viewHeight + margin)
+  );
+}
+
 /**
  * One type's notifications grouped by date. Inboxes run to thousands, so only the rows near the
- * visible part are in the page, between two spacers that stand for the rest; each drawn row's height
- * is measured and kept, so rows of any height (long messages, large text) scroll true.
+ * visible part are in the page, between two spacers that stand for the rest. Rows are drawn again only
+ * when scrolling comes near the edge of those drawn, and each drawn row's height is measured (after
+ * layout, so a draw never waits for one) and kept, so rows of any height scroll true.
  */
 function GroupedRows({ rows, onOpen }: { rows: Row[]; onOpen: (n: Notifications) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [measures, setMeasures] = useState(0);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Before the list has been laid out (and in tests, which lay out nothing) a screen's height is assumed.
+  const view = useRef({ top: 0, height: height() });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed when a measured height changed
   const offsets = useMemo(() => {
@@ -99,43 +127,75 @@ function GroupedRows({ rows, onOpen }: { rows: Row[]; onOpen: (n: Notifications)
     out[rows.length] = y;
     return out;
   }, [rows, measures]);
+  const offsetsNow = useRef(offsets);
+  offsetsNow.current = offsets;
 
-  // Before the list has been laid out (and in tests, which lay out nothing) a screen's height is assumed.
-  const viewHeight = view.height || height();
-  const first = rowAt(offsets, Math.max(0, view.top - overscanPx));
-  const last = Math.min(rows.length, rowAt(offsets, view.top + viewHeight + overscanPx) + 1);
+  const [range, setRange] = useState(() => rangeFor(offsets, 0, view.current.height));
+  const rangeNow = useRef(range);
+  rangeNow.current = range;
+
+  /** Draws again when the rows drawn no longer cover the view, measured heights included. */
+  const follow = useCallback(() => {
+    const { top, height: viewHeight } = view.current;
+    if (covers(offsetsNow.current, rangeNow.current, top, viewHeight)) return;
+    const next = rangeFor(offsetsNow.current, top, viewHeight);
+    rangeNow.current = next;
+    setRange(next);
+  }, []);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
     if (!el) return;
-    setView((v) => (v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(onScroll);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [onScroll]);
+    view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
+    follow();
+  }, [follow]);
 
-  // Keeps the heights of the rows just drawn; a change moves the spacers on the next draw.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let changed = false;
-    for (const child of el.querySelectorAll<HTMLElement>("[data-row]")) {
-      const key = child.dataset.row ?? "";
-      const h = child.offsetHeight;
-      if (h > 0 && measured.current.get(key) !== h) {
-        measured.current.set(key, h);
-        changed = true;
-      }
-    }
-    if (changed) setMeasures((n) => n + 1);
-  });
+  // New heights move the spacers; the range is checked again against them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the measured heights changed
+  useEffect(follow, [measures, follow]);
 
+  // One observer for the list's own size and the drawn rows' heights, read after layout.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const el = entry.target as HTMLElement;
+            if (el === scroller.current) {
+              view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
+              changed = true;
+              continue;
+            }
+            const key = el.dataset.row;
+            const h = el.offsetHeight;
+            if (key && h > 0 && measured.current.get(key) !== h) {
+              measured.current.set(key, h);
+              changed = true;
+            }
+          }
+          if (changed) setMeasures((n) => n + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      return observe(el);
+    },
+    [observe],
+  );
+
+  const { first, last } = range;
   const total = offsets[rows.length] ?? 0;
   const before = offsets[first] ?? 0;
   const after = total - (offsets[last] ?? total);
@@ -144,13 +204,18 @@ function GroupedRows({ rows, onOpen }: { rows: Row[]; onOpen: (n: Notifications)
     const row = rows[i];
     if (row)
       drawn.push(
-        <div key={row.key} data-row={row.key}>
+        <div key={row.key} ref={observe} data-row={row.key} className={styles.drawnRow}>
           <RowView row={row} onOpen={onOpen} />
         </div>,
       );
   }
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="notifications-scroller">
+    <div
+      ref={scrollerRef}
+      className={styles.scroller}
+      onScroll={onScroll}
+      data-testid="notifications-scroller"
+    >
       <div style={{ height: before }} />
       {drawn}
       <div style={{ height: after }} />

@@ -3,7 +3,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import styles from "../notifications.module.css";
 
 export const tabId = (index: number) => `notifications-tab-${index}`;
-export const panelId = "notifications-panel";
+export const panelId = (index: number) => `notifications-panel-${index}`;
 
 /** The three lists' tabs; arrows (mirrored in Arabic), Home and End move between them. */
 export function NotificationsTabs({
@@ -44,7 +44,7 @@ export function NotificationsTabs({
           type="button"
           role="tab"
           aria-selected={index === selected}
-          aria-controls={panelId}
+          aria-controls={panelId(index)}
           tabIndex={index === selected ? 0 : -1}
           className={`${styles.text} ${styles.tab} ${index === selected ? styles.tabSelected : ""}`}
           onClick={() => onSelect(index)}

@@ -1,0 +1,212 @@
+// The inbox with 5,000 notifications under 4x CPU throttling: long tasks while it opens and scrolls to the
+// bottom, the time a tab switch takes to show, and the heap after opening and closing the details 100 times.
+import { execSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Locator, type Page } from "@playwright/test";
+import { build, preview } from "vite";
+import { startSandbox } from "../sandbox/src/server.js";
+import ar from "../src/assets/translations/ar.json" with { type: "json" };
+import { sandboxProxy } from "./preview_with_sandbox.js";
+
+const telephone = "0512345678";
+const pin = "4321";
+const inboxSize = 5000;
+const seeded = 8;
+const detailsRounds = Number(process.env.BENCH_DETAILS_ROUNDS ?? 100);
+const tabRounds = 3;
+
+const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-notifications-"));
+await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+const sandbox = await startSandbox({
+  port: 0,
+  dataDir: join(outDir, "sandbox-data"),
+  pin,
+  fresh: true,
+  log: () => {},
+  devRoutes: true,
+});
+const server = await preview({
+  preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
+  build: { outDir },
+  logLevel: "warn",
+});
+const appUrl = server.resolvedUrls?.local[0];
+if (!appUrl) throw new Error("The preview server gave no address");
+
+async function post(path: string, body: object): Promise<{ data?: { access_token?: string } | null }> {
+  const response = await fetch(new URL(`/api/${path}`, sandbox.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as { data?: { access_token?: string } | null };
+}
+
+// The seed's 8 and 4,992 more over 96 days, 52 a day.
+const days = 96;
+const perDay = (inboxSize - seeded) / days;
+for (let d = 0; d < days; d++) {
+  const date = new Date(Date.UTC(2025, 0, 1) - d * 86_400_000).toISOString().slice(0, 10);
+  await post("dev/user_notifications", {
+    telephone,
+    count: perDay,
+    notification_date: date,
+    ar_message:
+      "عرض خاص على أقمشة الشتاء: خصم على الأثواب الصوفية والكشميرية في جميع الفروع حتى نهاية الأسبوع",
+    en_message:
+      "A special offer on winter fabrics: wool and cashmere thobes are discounted in every store this week",
+  });
+}
+await post("login", { telephone });
+const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
+if (typeof token !== "string") throw new Error("The sandbox gave no access token");
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-sync"] });
+
+const top = (page: Page): Locator => page.locator("[data-route]:not([inert])").last();
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+declare global {
+  interface Window {
+    __longTasks: { start: number; duration: number }[];
+    __events: { name: string; start: number; duration: number; interactionId: number }[];
+  }
+}
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((value) => {
+    localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value }));
+    window.__longTasks = [];
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[])
+        window.__events.push({
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          interactionId: e.interactionId,
+        });
+    }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(appUrl);
+  const bell = page.getByRole("button", { name: ar.Notifications });
+  await bell.waitFor({ timeout: 60_000 });
+  // The shell has settled: only what the inbox does from here on is counted.
+  await page.waitForTimeout(1500);
+  const now = () => page.evaluate(() => performance.now());
+  const longTasksSince = (from: number, to: number) =>
+    page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start < b), [
+      from,
+      to,
+    ] as const);
+
+  // --- Open ---
+  const openStart = await now();
+  await bell.click();
+  const panel = top(page).getByRole("tabpanel");
+  await panel.getByRole("button").first().waitFor({ timeout: 60_000 });
+  const openDrawn = await now();
+  await page.waitForTimeout(500);
+  const opened = await now();
+  const openTasks = await longTasksSince(openStart, opened);
+
+  // --- Scroll to the bottom, a few hundred pixels a frame ---
+  const scrollStart = await now();
+  const frames = await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>(
+      '[data-route]:not([inert]) [data-testid="notifications-scroller"]',
+    );
+    if (!el) throw new Error("No list to scroll");
+    let frames = 0;
+    let still = 0;
+    while (still < 10 && frames < 20_000) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const before = el.scrollTop;
+      el.scrollTop = before + 400;
+      frames += 1;
+      still = el.scrollTop === before ? still + 1 : 0;
+    }
+    return frames;
+  });
+  await page.waitForTimeout(500);
+  const scrolled = await now();
+  const scrollTasks = await longTasksSince(scrollStart, scrolled);
+  const lastShown = await panel.getByRole("button").last().textContent();
+
+  // --- Tab switches ---
+  const tabNames = [ar.Read, ar.UNREAD, ar.All];
+  const switches: number[] = [];
+  for (let round = 0; round < tabRounds; round++) {
+    for (const name of tabNames) {
+      const before = await now();
+      await top(page).getByRole("tab", { name, exact: true }).click();
+      await page.waitForTimeout(300);
+      const slowest = await page.evaluate(
+        (from) =>
+          Math.max(
+            0,
+            ...window.__events.filter((e) => e.start >= from && e.interactionId > 0).map((e) => e.duration),
+          ),
+        before,
+      );
+      switches.push(slowest);
+    }
+  }
+
+  // --- Heap after opening and closing the details, unthrottled ---
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const openAndClose = async () => {
+    await top(page).getByRole("tabpanel").getByRole("button").first().click();
+    await top(page).getByTestId("notification-message").waitFor();
+    await top(page).getByRole("button", { name: ar.Back }).click();
+    await top(page).getByRole("tabpanel").getByRole("button").first().waitFor();
+    // The closed screen fades out before it leaves the page.
+    await page.waitForTimeout(250);
+  };
+  await openAndClose();
+  const heapBefore = await heap();
+  for (let i = 0; i < detailsRounds; i++) await openAndClose();
+  const heapAfter = await heap();
+
+  const worst = (tasks: { duration: number }[]) => Math.max(0, ...tasks.map((t) => t.duration));
+  console.log(`Inbox of ${inboxSize} notifications, 4x CPU throttling`);
+  console.log(
+    `  open: drawn after ${ms(openDrawn - openStart)}; long tasks ${openTasks.length}, longest ${ms(worst(openTasks))}`,
+  );
+  console.log(
+    `  scroll to the bottom (${frames} frames, last row "${lastShown?.slice(0, 24)}…"): long tasks ${scrollTasks.length}, longest ${ms(worst(scrollTasks))}`,
+  );
+  console.log(
+    `  tab switches (${switches.length}, click to next paint, Event Timing; under 16 ms reads 0): longest ${ms(Math.max(...switches))}, each ${switches.map((s) => s.toFixed(0)).join(" ")}`,
+  );
+  console.log(
+    `  heap after ${detailsRounds} details opened and closed: ${(heapBefore / 1e6).toFixed(2)} MB -> ${(heapAfter / 1e6).toFixed(2)} MB (${(((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1)} %)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
