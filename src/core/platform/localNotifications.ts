@@ -102,7 +102,8 @@ function bannerLayer(): HTMLElement {
     layer = document.createElement("div");
     layer.id = "local-notifications";
     layer.className = styles.layer ?? "";
-    layer.setAttribute("role", "status");
+    // A live region without the status role, which the app's own messages (toasts, snack bars) carry.
+    layer.setAttribute("aria-live", "polite");
     document.body.append(layer);
   }
   return layer;

@@ -227,7 +227,7 @@ describe("the browser build's development hook", () => {
       notification: { title: "Fitting", body: "Sunday 5 pm", android: {} },
     });
     const banner = await screen.findByRole("button", { name: /Fitting/ });
-    expect(banner.closest("[role=status]")).toBeTruthy();
+    expect(banner.closest("[aria-live=polite]")).toBeTruthy();
     expect(banner.dataset.channel).toBe("high_importance_channel");
 
     act(() =>
