@@ -62,12 +62,13 @@ export const CustomHomeSlider = memo(function CustomHomeSlider({
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (count < 2) return;
     swipe.current = { x: e.clientX, moved: false, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
     if (swipe.current.id !== e.pointerId) return;
     const dx = e.clientX - swipe.current.x;
     if (!swipe.current.moved && Math.abs(dx) < tapSlopPx) return;
+    // Captured only once it is a swipe: a captured tap would click the slider, not the slide.
+    if (!swipe.current.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     swipe.current.moved = true;
     setDrag(dx);
   };

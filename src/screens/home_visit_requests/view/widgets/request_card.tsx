@@ -15,7 +15,7 @@ export function RequestCard({ visitRequestedTime, visitStatus, paymentStatus, on
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.cardTop}>
-        <span className={styles.cardTime}>{visitRequestedTime ?? ""}</span>
+        <bdi className={styles.cardTime}>{visitRequestedTime ?? ""}</bdi>
         <BackIcon size={width() * 0.05} className={styles.forward} />
       </span>
       <span className={styles.cardStatus}>

@@ -8,7 +8,8 @@ export function RichTextItem({ label, value }: { label: string; value: string | 
   return (
     <p className={styles.richText}>
       <span className={styles.richLabel}>{t(label)} : </span>
-      <span>{translatedOrSame(value)}</span>
+      {/* Isolated, so a date with its time keeps its order in an Arabic line. */}
+      <bdi>{translatedOrSame(value)}</bdi>
     </p>
   );
 }

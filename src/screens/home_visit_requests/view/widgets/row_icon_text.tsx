@@ -8,7 +8,7 @@ export function RowIconText({ label, value }: { label: string; value: string | u
   return (
     <span className={styles.rowIconText}>
       <span className={styles.rowLabel}>{t(label)}: </span>
-      <span className={styles.rowValue}>{translatedOrSame(value)}</span>
+      <bdi className={styles.rowValue}>{translatedOrSame(value)}</bdi>
     </span>
   );
 }

@@ -1,0 +1,72 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { delay, HttpResponse, http } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { i18n } from "@/core/utils/localization";
+import { api, server } from "@/test/server";
+import { badgeText } from "./custom_home_sub_title";
+import { FillDialog } from "./fill_dialog";
+
+vi.mock("@/core/platform/location", () => ({
+  location: {
+    isServiceEnabled: async () => true,
+    openLocationSettings: async () => {},
+    checkPermission: async () => "granted",
+    requestPermission: async () => "granted",
+    currentPosition: async () => ({ latitude: 24.7, longitude: 46.6 }),
+  },
+}));
+
+const regions = () =>
+  server.use(
+    http.post(api("region/dropdown/list"), () =>
+      HttpResponse.json({ data: { regions_list: [{ id: 1, region_name: "الرياض" }] } }),
+    ),
+  );
+
+const label = (text: string) => screen.getByLabelText(`${text} :`, { exact: false });
+
+describe("FillDialog", () => {
+  it("shows the six labels translated in Arabic and as the fixed texts in English", async () => {
+    regions();
+    render(<FillDialog />);
+    await screen.findByTestId("offline-map");
+    for (const key of ["MobileNum", "Address", "City", "district", "DATE", "PREFTIME"]) {
+      expect(label(i18n.t(key))).toBeTruthy();
+    }
+    await act(() => i18n.changeLanguage("en"));
+    for (const text of ["Mobile Number", "Address", "City", "District", "Date", "Preferred Time", "Name"]) {
+      expect(label(text)).toBeTruthy();
+    }
+    expect(screen.getByRole("option", { name: "الرياض" })).toBeTruthy();
+  });
+
+  it("puts the loading view in place of the send control while a request is under way", async () => {
+    regions();
+    server.use(
+      http.post(api("visits_fast/add/new"), async () => {
+        await delay(50);
+        return HttpResponse.json({ errors: { fee_check: ["Accept the fee"] } }, { status: 422 });
+      }),
+    );
+    const user = userEvent.setup();
+    render(<FillDialog />);
+    const send = await screen.findByRole("button", { name: i18n.t("SENDREQ") });
+    await user.click(send);
+    expect(screen.queryByRole("button", { name: i18n.t("SENDREQ") })).toBeNull();
+    expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
+    expect(await screen.findByRole("button", { name: i18n.t("SENDREQ") })).toBeTruthy();
+  });
+});
+
+describe("the visit count badge", () => {
+  it.each([
+    ["ar", undefined, ""],
+    ["ar", 12, "١٢"],
+    ["en", 12, "12"],
+    ["en", "7", "7"],
+  ])("in %s shows %s as %s", async (lang, count, text) => {
+    await i18n.changeLanguage(lang);
+    expect(badgeText(count)).toBe(text);
+  });
+});
