@@ -21,7 +21,7 @@ const introMs = 3000;
 const pulseMs = 1000;
 
 /** Each figure fades in within its own part of the intro. */
-export const fadeIntervals: ReadonlyArray<readonly [begin: number, end: number]> = [
+const fadeIntervals: ReadonlyArray<readonly [begin: number, end: number]> = [
   [0, 0.2],
   [0.3, 0.5],
   [0.6, 0.85],
@@ -29,7 +29,7 @@ export const fadeIntervals: ReadonlyArray<readonly [begin: number, end: number]>
 ];
 
 /** The NEXT pill grows and shrinks between these scales, easing in and out. */
-export const pulse: Keyframe[] = [{ transform: "scale(0.9)" }, { transform: "scale(1.05)" }];
+const pulse: Keyframe[] = [{ transform: "scale(0.9)" }, { transform: "scale(1.05)" }];
 
 interface Figure {
   image: string;
