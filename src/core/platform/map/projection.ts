@@ -9,7 +9,7 @@ export interface WorldPoint {
   y: number;
 }
 
-export const worldSize = (zoom: number): number => tileSize * 2 ** zoom;
+const worldSize = (zoom: number): number => tileSize * 2 ** zoom;
 
 export function project({ latitude, longitude }: LatLng, zoom: number): WorldPoint {
   const size = worldSize(zoom);

@@ -265,6 +265,25 @@ describe("location and map", () => {
     expect(cubit.regionsModel).toBeUndefined();
   });
 
+  it("still opens the form and sends the request without a position when none can be had", async () => {
+    vi.mocked(location.isServiceEnabled).mockResolvedValue(false);
+    let sent: Record<string, unknown> = {};
+    server.use(
+      http.post(api("region/dropdown/list"), () => HttpResponse.json({ data: { regions_list: [] } })),
+      http.post(api("visits_fast/add/new"), async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ errors: { lat: ["No place"] } }, { status: 422 });
+      }),
+    );
+    const cubit = new HomeCubit();
+    await cubit.fetchDialog();
+    expect(cubit.state.kind).toBe("mapLoading");
+    expect(location.openLocationSettings).toHaveBeenCalledTimes(1);
+    await cubit.requestVisit();
+    expect([sent.lat, sent.lng]).toEqual([null, null]);
+    expect(cubit.state.kind).toBe("success");
+  });
+
   it("moves the marker to a tap at once, then to the server's point with its address", async () => {
     let asked: unknown;
     server.use(

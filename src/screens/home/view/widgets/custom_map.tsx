@@ -5,7 +5,7 @@ import type { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates } from "../../controller/home_states";
 import styles from "./fill_dialog.module.css";
 
-export const firstZoom = 16;
+const firstZoom = 16;
 
 /**
  * The form's map: drawn once the device position is known, centred on it; a tap moves the marker there

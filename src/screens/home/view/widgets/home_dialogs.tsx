@@ -8,7 +8,7 @@ import { UpdateDialog } from "./update_dialog";
 const FillDialog = lazy(async () => ({ default: (await import("./fill_dialog")).FillDialog }));
 
 /** The visit request form, over the current screen; back or a tap outside closes it. */
-export function openFillDialog(): Promise<unknown> {
+function openFillDialog(): Promise<unknown> {
   return showDialog(<FillDialog />, { barrierDismissible: true, canPop: true, label: tr("FillTitlte") });
 }
 

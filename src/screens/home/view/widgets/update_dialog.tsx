@@ -6,7 +6,7 @@ import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "../home.module.css";
 
 /** The store page comes from the server: only a web address or the store's own scheme is opened. */
-export const storeLinkSchemes = ["https:", "market:"] as const;
+const storeLinkSchemes = ["https:", "market:"] as const;
 
 /** Blocks the app until it is updated: "Update" opens the store page, and the dialog stays. */
 export function UpdateDialog({ link }: { link: string | undefined }) {
