@@ -1,22 +1,12 @@
-import type { CSSProperties } from "react";
-import { lazy } from "./functions";
-import { AppFonts } from "./size";
+import classes from "./styles.module.css";
 
-const mainColor = "#A8957B";
-
-const style = (color: string, fontSize: number, fontFamily: "CairoLight" | "CairoReg"): CSSProperties => ({
-  color,
-  fontSize,
-  fontFamily,
-});
-
-/** The named text styles, each made once at first use. */
-export const Styles = lazy(() => ({
-  style14MnClrL: style(mainColor, AppFonts.t14, "CairoLight"),
-  style14MnClrReg: style(mainColor, AppFonts.t14, "CairoReg"),
-  style16MnClrReg: style(mainColor, AppFonts.t16, "CairoReg"),
-  style14DrkGrnClrL: style("white", AppFonts.t14, "CairoLight"),
-  style14WhiteClrL: style("white", AppFonts.t14, "CairoLight"),
-  style13DrkGrnClrL: style("white", AppFonts.t13, "CairoLight"),
-  style16BlackL: style("black", AppFonts.t16, "CairoLight"),
-}));
+/** The named text styles, as class names: `<span className={Styles.style14MnClrL}>`. */
+export const Styles = {
+  style14MnClrL: classes.style14MnClrL,
+  style14MnClrReg: classes.style14MnClrReg,
+  style16MnClrReg: classes.style16MnClrReg,
+  style14DrkGrnClrL: classes.style14DrkGrnClrL,
+  style14WhiteClrL: classes.style14WhiteClrL,
+  style13DrkGrnClrL: classes.style13DrkGrnClrL,
+  style16BlackL: classes.style16BlackL,
+} as const;

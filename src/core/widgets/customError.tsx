@@ -8,7 +8,7 @@ export function CustomError({ message, onRetry }: { message: string; onRetry: ()
   const { t } = useTranslation();
   return (
     <div className={styles.error}>
-      <p style={Styles.style16MnClrReg} className={styles.errorText}>
+      <p className={`${Styles.style16MnClrReg} ${styles.errorText}`}>
         {message}
       </p>
       <CustomButton onTap={onRetry} text={t("TryAgain")} filled width={width() * 0.6} />

@@ -15,8 +15,8 @@ export function CustomSubTitle() {
   const name = CacheHelper.getData("userName");
   return (
     <div className={styles.subTitle}>
-      <span style={Styles.style14MnClrL}>{t("Salam")}</span>
-      <span style={Styles.style16MnClrReg}>
+      <span className={Styles.style14MnClrL}>{t("Salam")}</span>
+      <span className={Styles.style16MnClrReg}>
         {t("Mr")}
         {shownText(name)}
       </span>

@@ -23,8 +23,8 @@ function Stores({ cubit }: { cubit: StoresCubit }) {
       <div className={styles.header}>
         {isSignedIn() && (
           <div className={styles.greeting}>
-            <span style={Styles.style14MnClrL}>{t("Salam")}</span>
-            <span style={Styles.style16MnClrReg}>{`${shownText(CacheHelper.getData("userName"))}  `}</span>
+            <span className={Styles.style14MnClrL}>{t("Salam")}</span>
+            <span className={Styles.style16MnClrReg}>{`${shownText(CacheHelper.getData("userName"))}  `}</span>
           </div>
         )}
         <h1 className={styles.heading}>{t("OurStore")}</h1>

@@ -51,8 +51,8 @@ export function CustomHomeSubTitle({ cubit }: { cubit: HomeCubit }) {
       <div className={styles.subTitleRow}>
         {signedIn && (
           <div className={styles.greeting}>
-            <span style={Styles.style14MnClrL}>{t("Salam")}</span>
-            <span style={Styles.style16MnClrReg}>
+            <span className={Styles.style14MnClrL}>{t("Salam")}</span>
+            <span className={Styles.style16MnClrReg}>
               {t("Mr")}
               {shownText(CacheHelper.getData("userName"))}
             </span>
