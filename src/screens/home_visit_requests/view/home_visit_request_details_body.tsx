@@ -42,34 +42,36 @@ export function HomeVisitRequestDetailsBody({ visit, visitId }: HomeVisitRequest
   return (
     <div className={styles.page}>
       <VisitAppBar onBack={() => navigatorPop()} />
-      <h1 className={styles.srOnly}>{t("HomeVisitRequest")}</h1>
-      <div className={`${styles.scroll} ${styles.details}`}>
-        {rows.map(([label, value], i) => (
-          <Fragment key={label}>
-            {i > 0 && <hr className={styles.thinRule} />}
-            <RichTextItem label={label} value={value} />
-          </Fragment>
-        ))}
-        {visit.latitude !== undefined && visit.longitude !== undefined && (
-          <CustomMapHomeVisitDetails visit={visit} />
-        )}
-        <div className={styles.deleteRow}>
-          <CustomButton
-            filled
-            width={width() * 0.45}
-            text={t("DeleteVisitRequest")}
-            onTap={() =>
-              void showDialog(
-                <DeleteDialog
-                  title="DeleteRequest"
-                  message="AreYouSureYouWantToDeleteThisRequest"
-                  onConfirm={confirm}
-                />,
-              )
-            }
-          />
+      <main className={styles.main}>
+        <h1 className={styles.srOnly}>{t("HomeVisitRequest")}</h1>
+        <div className={`${styles.scroll} ${styles.details}`}>
+          {rows.map(([label, value], i) => (
+            <Fragment key={label}>
+              {i > 0 && <hr className={styles.thinRule} />}
+              <RichTextItem label={label} value={value} />
+            </Fragment>
+          ))}
+          {visit.latitude !== undefined && visit.longitude !== undefined && (
+            <CustomMapHomeVisitDetails visit={visit} />
+          )}
+          <div className={styles.deleteRow}>
+            <CustomButton
+              filled
+              width={width() * 0.45}
+              text={t("DeleteVisitRequest")}
+              onTap={() =>
+                void showDialog(
+                  <DeleteDialog
+                    title="DeleteRequest"
+                    message="AreYouSureYouWantToDeleteThisRequest"
+                    onConfirm={confirm}
+                  />,
+                )
+              }
+            />
+          </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

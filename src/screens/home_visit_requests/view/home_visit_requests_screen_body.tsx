@@ -10,10 +10,12 @@ export function HomeVisitRequestsScreenBody() {
   return (
     <div className={styles.page}>
       <VisitAppBar onBack={() => void navigateAndReplace(appScreens().profile())} />
-      <h1 className={styles.heading}>{t("HomeVisitRequest")}</h1>
-      <div className={styles.scroll}>
-        <CustomRequestsList />
-      </div>
+      <main className={styles.main}>
+        <h1 className={styles.heading}>{t("HomeVisitRequest")}</h1>
+        <div className={styles.scroll}>
+          <CustomRequestsList />
+        </div>
+      </main>
     </div>
   );
 }

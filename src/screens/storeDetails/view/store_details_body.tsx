@@ -81,7 +81,9 @@ export function StoreDetailsBody({ storeId }: { storeId: number }) {
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      <Body cubit={cubit} state={state} storeId={storeId} />
+      <main className={styles.main}>
+        <Body cubit={cubit} state={state} storeId={storeId} />
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );

@@ -24,7 +24,9 @@ function Stores({ cubit }: { cubit: StoresCubit }) {
         {isSignedIn() && (
           <div className={styles.greeting}>
             <span className={Styles.style14MnClrL}>{t("Salam")}</span>
-            <span className={Styles.style16MnClrReg}>{`${shownText(CacheHelper.getData("userName"))}  `}</span>
+            <span
+              className={Styles.style16MnClrReg}
+            >{`${shownText(CacheHelper.getData("userName"))}  `}</span>
           </div>
         )}
         <h1 className={styles.heading}>{t("OurStore")}</h1>
@@ -74,7 +76,9 @@ export function StoresBody() {
   return (
     <div className={styles.page}>
       <CustomAppBar />
-      <Body cubit={cubit} state={state} />
+      <main className={styles.main}>
+        <Body cubit={cubit} state={state} />
+      </main>
       <GlobalBtnNavBar index={0} />
     </div>
   );
