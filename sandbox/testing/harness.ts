@@ -17,7 +17,7 @@ export const MINUTE = 60 * 1000;
  * Limits no ordinary test reaches, so tests that sign in again and again stay independent of them; a test
  * of the limits passes `limits: {}` (the server's own defaults) or its own.
  */
-export const ROOMY_LIMITS: SignInLimits = {
+const ROOMY_LIMITS: SignInLimits = {
   pinSends: { max: 1000, windowMs: MINUTE },
   wrongTries: { max: 1000, windowMs: MINUTE },
   lockMs: MINUTE,

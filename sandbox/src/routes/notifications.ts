@@ -16,8 +16,8 @@ interface NotificationRow {
 }
 
 /** Longest message the development endpoint stores, and most notifications it adds in one call. */
-export const MAX_MESSAGE = 1000;
-export const MAX_ADDED = 5000;
+const MAX_MESSAGE = 1000;
+const MAX_ADDED = 5000;
 
 const T = {
   unknown: { ar: "هذا الإشعار غير موجود", en: "This notification does not exist" },

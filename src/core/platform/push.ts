@@ -40,7 +40,7 @@ const messageSchema = v.object({
 });
 
 /** A message in Firebase's own shape, from any source; anything unreadable is no message. */
-export function readPushMessage(raw: unknown): PushMessage | undefined {
+function readPushMessage(raw: unknown): PushMessage | undefined {
   const parsed = v.safeParse(messageSchema, raw);
   if (!parsed.success) return undefined;
   const { messageId, notification } = parsed.output;

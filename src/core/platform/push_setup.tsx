@@ -29,7 +29,7 @@ export const highImportanceChannel: NotificationChannel = {
 export const defaultSmallIcon = "ic_launcher_foreground";
 
 /** The local notifications facility, once push has started. */
-export let localNotifications: LocalNotifications | undefined;
+let localNotifications: LocalNotifications | undefined;
 let channelReady: Promise<void> = Promise.resolve();
 
 const maxJavaInt = 2 ** 31 - 1;
@@ -43,7 +43,7 @@ export function nextNotificationId(): number {
 }
 
 /** A message that arrives while the app is not on screen: the system shows it; it is only logged. */
-export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
+function firebaseMessagingBackgroundHandler(message: PushMessage): void {
   log("==================BackGround Messgage=======================  ");
   log(`Handling a background message: ${message.messageId ?? null}`);
   log(`Handling a background message: ${message.notification?.body ?? null}`);
@@ -84,7 +84,7 @@ export async function showForegroundNotification(
 }
 
 /** A notification tapped in the tray: its title and text in a dialog over whatever screen is open. */
-export function showOpenedNotification(message: PushMessage): void {
+function showOpenedNotification(message: PushMessage): void {
   const notification = message.notification;
   if (!notification?.android) return;
   void showDialog(<PushDialog title={notification.title ?? ""} body={notification.body ?? ""} />, {

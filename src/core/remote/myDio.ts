@@ -23,11 +23,7 @@ export type DioBody = Record<string, unknown> | FormData;
 
 export const connectTimeoutMs = 11_000;
 
-export function responseMap(
-  message: unknown,
-  status: boolean,
-  { data = null }: { data?: unknown } = {},
-): Envelope {
+function responseMap(message: unknown, status: boolean, { data = null }: { data?: unknown } = {}): Envelope {
   return { status, message, data };
 }
 

@@ -5,7 +5,7 @@ import en from "@/assets/translations/en.json";
 import { CacheHelper, readStoredText } from "@/core/local/cache_helper";
 
 export type AppLang = "ar" | "en";
-export const supportedLangs: readonly AppLang[] = ["en", "ar"];
+const supportedLangs: readonly AppLang[] = ["en", "ar"];
 export const startLang: AppLang = "ar";
 const localeKey = "locale";
 

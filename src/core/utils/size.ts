@@ -1,5 +1,3 @@
-import { lazy } from "./functions";
-
 /** The widest column the app draws in; wider screens show it centred. */
 const maxAppWidth = 430;
 
@@ -19,7 +17,7 @@ function measure(): ScreenSize {
 }
 
 /** The app's viewport, read once so every scaled size agrees for the life of the process. */
-export function screenSize(): ScreenSize {
+function screenSize(): ScreenSize {
   screen ??= measure();
   return screen;
 }
@@ -51,10 +49,6 @@ export function radiiFor(size: ScreenSize): Scaled<typeof radiusSteps> {
     typeof radiusSteps
   >;
 }
-
-/** Computed at first use, then fixed for the process. */
-export const AppFonts = lazy(() => fontsFor(screenSize()));
-export const AppRadius = lazy(() => radiiFor(screenSize()));
 
 /** Publishes the sizes to CSS as custom properties, so styles say `calc(var(--sh) * 7)`. */
 export function applySizeProperties(root: HTMLElement): void {

@@ -1,17 +1,15 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/NavigatorView";
-import { AppFonts } from "@/core/utils/size";
 import styles from "./widgets.module.css";
 
 /** Asks whether the customer wants a home visit; "Yes" hands over to the visit request form. */
 export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () => void }) {
   const { t } = useTranslation();
-  const big = { fontSize: AppFonts.h25 };
   const titleId = useDialogTitleId();
   return (
     <div className={styles.visitDialog}>
-      <p id={titleId} className={styles.visitTitle} style={big}>
+      <p id={titleId} className={styles.visitTitle}>
         {t("HomeVisitTitle")}
       </p>
       <hr className={styles.visitDivider} />
@@ -19,7 +17,6 @@ export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () =>
         <button
           type="button"
           className={styles.visitLink}
-          style={big}
           onClick={() => {
             navigatorPop();
             openRequestForm();
@@ -27,7 +24,7 @@ export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () =>
         >
           {t("Yes")}
         </button>
-        <button type="button" className={styles.visitLink} style={big} onClick={() => navigatorPop()}>
+        <button type="button" className={styles.visitLink} onClick={() => navigatorPop()}>
           {t("No")}
         </button>
       </div>

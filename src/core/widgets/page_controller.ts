@@ -86,7 +86,7 @@ export class PageController {
 }
 
 /** cubic-bezier(0.25, 0.1, 0.25, 1), solved by bisection. */
-export function ease(t: number): number {
+function ease(t: number): number {
   const bezier = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   let lo = 0;
