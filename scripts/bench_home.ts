@@ -53,18 +53,22 @@ async function throttledPage(token: string): Promise<Page> {
   await context.addInitScript(
     `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("CapacitorStorage." + k, JSON.stringify({ kind: "text", value: v }));`,
   );
+  await context.addInitScript(markHomeDrawn);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return page;
 }
 
-/** The first frame in which the home shows its best sellers and store strip. */
-const homeDrawn = () =>
-  document.querySelector('[aria-label="ثوب سعودي كلاسيكي"]') !== null &&
-  document.querySelector('[aria-label="فرع العليا"]') !== null
-    ? performance.now()
-    : false;
+/**
+ * Marks, from inside the page, the first frame in which the home shows its best sellers and store strip: a
+ * mutation observer rather than polling every frame from the test, which would load the page it measures.
+ */
+const markHomeDrawn = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[aria-label="ثوب سعودي كلاسيكي"]') || !document.querySelector('[aria-label="فرع العليا"]')) return;
+  observer.disconnect();
+  requestAnimationFrame((t) => performance.mark("home-drawn", { startTime: t }));
+}).observe(document, { childList: true, subtree: true });`;
 
 const requestsTogether: Array<{ gap: number; home: number; stores: number; drawn: number }> = [];
 const longTasks: number[][] = [];
@@ -86,7 +90,14 @@ try {
     const page = await throttledPage(token);
     await page.goto(app.url, { waitUntil: "commit" });
     const drawn = (await (
-      await page.waitForFunction(homeDrawn, undefined, { timeout: 30_000, polling: "raf" })
+      await page.waitForFunction(
+        () => performance.getEntriesByName("home-drawn")[0]?.startTime ?? false,
+        undefined,
+        {
+          timeout: 30_000,
+          polling: 100,
+        },
+      )
     ).jsonValue()) as number;
     // No named helpers inside: the page would miss the compiler's naming helper.
     const timing = await page.evaluate(() => {
