@@ -1,7 +1,7 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { createHash } from "node:crypto";
 import { features } from "./features.js";
 import { seed } from "./seed.js";
 
@@ -167,7 +167,7 @@ const fullSchema = () => [SCHEMA, ...features.map((f) => f.schema ?? "")].join("
 /** A positive 31-bit number that changes with the seed version and with any table's definition. */
 function schemaVersion(): number {
   const digest = createHash("sha256").update(`${SEED_VERSION}\n${fullSchema()}`).digest();
-  return (digest.readUInt32BE(0) & 0x7fffffff) || 1;
+  return digest.readUInt32BE(0) & 0x7fffffff || 1;
 }
 
 function removeDatabase(dataDir: string) {

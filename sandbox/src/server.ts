@@ -10,8 +10,8 @@ import { HTTPException } from "hono/http-exception";
 import { logger } from "hono/logger";
 import { createSessions, DEFAULT_SESSIONS, type SessionSettings } from "./auth.js";
 import { openDatabase } from "./db.js";
-import { features } from "./features.js";
 import type { AppEnv } from "./env.js";
+import { features } from "./features.js";
 import { jsonBody, originFrom } from "./http.js";
 import { createSignInGuard, DEFAULT_LIMITS, type SignInLimits } from "./limits.js";
 import { createPins } from "./pins.js";
@@ -98,7 +98,8 @@ function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, 
   for (const routes of [userRoutes, onboardingRoutes, authRoutes, supportRoutes, notificationRoutes]) {
     app.route("/api", routes(deps));
   }
-  for (const feature of features) app.route("/api", feature.routes({ db, sessions: deps.sessions, now, log }));
+  for (const feature of features)
+    app.route("/api", feature.routes({ db, sessions: deps.sessions, now, log }));
   app.use("*", serveStatic({ root: publicDir }));
 
   app.notFound((c) => c.json({ errors: {}, data: null }, 404));

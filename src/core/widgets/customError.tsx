@@ -8,9 +8,7 @@ export function CustomError({ message, onRetry }: { message: string; onRetry: ()
   const { t } = useTranslation();
   return (
     <div className={styles.error}>
-      <p className={`${Styles.style16MnClrReg} ${styles.errorText}`}>
-        {message}
-      </p>
+      <p className={`${Styles.style16MnClrReg} ${styles.errorText}`}>{message}</p>
       <CustomButton onTap={onRetry} text={t("TryAgain")} filled width={width() * 0.6} />
     </div>
   );

@@ -9,13 +9,13 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
   const controller = cubit.pageController;
   return (
     <div className={styles.stack}>
-      <div
+      <section
         ref={controller.attach}
         className={styles.pages}
         data-testid="onboarding-pages"
         // A named stop of its own: focused, the arrow keys move it a page at a time (it snaps), as a swipe does.
-        role="region"
         aria-label={t("OnBoardingPages")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
         tabIndex={0}
         onScroll={() => {
           const page = controller.pageAtScroll();
@@ -39,7 +39,7 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
             )}
           </div>
         ))}
-      </div>
+      </section>
       <CustomButtonOnBoarding cubit={cubit} state={state} />
     </div>
   );
