@@ -85,7 +85,9 @@ export const HomeScreen = lazyScreen(async () => (await import("./home/view/home
 export const HomeVisitRequestScreen = lazyScreen(
   async () => (await import("./home_visit_requests/view/home_visit_request_screen")).HomeVisitRequestScreen,
 );
-export const StoresScreen = lazyScreen(async () => (await import("./stores/view/stores_screen")).StoresScreen);
+export const StoresScreen = lazyScreen(
+  async () => (await import("./stores/view/stores_screen")).StoresScreen,
+);
 export const StoreDetailsScreen = lazyScreen(
   async () => (await import("./storeDetails/view/store_details_screen")).StoreDetailsScreen,
 );
@@ -107,7 +109,6 @@ export const MyBenefitsScreen = lazyScreen(
 );
 
 const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
-
 
 /** Every screen that another one opens, by name. */
 export const screenRegistry: AppScreens = {
