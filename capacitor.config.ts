@@ -25,7 +25,7 @@ const config: CapacitorConfig = {
     allowMixedContent: dev,
   },
   plugins: {
-    // The launch screen stays up until the page's script hides it (src/core/platform/launchScreen.ts),
+    // The launch screen stays up until the page's script hides it (src/core/platform/launch_screen.ts),
     // the page's splash then laid out underneath; it fades out over it. 2 s is the limit if that never comes.
     SplashScreen: {
       launchAutoHide: true,

@@ -2,7 +2,7 @@
 # Installs what is missing (npm packages, Debian's Chromium) and runs every check and test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+bash scripts/ensure_deps.sh
 
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   echo "Installing Debian's chromium for the end-to-end journeys"
@@ -13,7 +13,8 @@ fi
 
 echo "== lint";            npx biome check .
 echo "== typecheck";       npx tsc --noEmit
-echo "== translations";    npx tsx scripts/check-translations.ts
+echo "== dead code";       npx knip
+echo "== translations";    npx tsx scripts/check_translations.ts
 echo "== unit tests";      npx vitest run
 echo "== sandbox tests";   npm test -w sandbox
 echo "== production build"; npx vite build

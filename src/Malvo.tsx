@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { navigateAndFinish } from "./core/navigation/my_navigate";
-import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigatorKey } from "./core/navigation/navigator";
-import { listenBackAction } from "./core/platform/backButton";
-import { setLightStatusBar } from "./core/platform/statusBar";
+import { NavigatorView } from "./core/navigation/navigator_view";
+import { listenBackAction } from "./core/platform/back_button";
+import { setLightStatusBar } from "./core/platform/status_bar";
 import { i18n } from "./core/utils/localization";
 import { ToastHost } from "./core/widgets/customToast";
 import styles from "./Malvo.module.css";

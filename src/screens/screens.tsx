@@ -1,6 +1,5 @@
 import { type ComponentType, lazy, useState } from "react";
-import { type AppScreens, registerAppScreens } from "@/core/navigation/appScreens";
-import { tabItems } from "@/core/widgets/globalBtnNavBar";
+import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 
 interface Loadable<P> {
   Lazy: ComponentType<P>;
@@ -27,7 +26,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return Object.assign((props: P) => <LoadableScreen screen={screen} props={props} />, { preload });
 }
 
-export const OnBoardingScreen = lazyScreen(
+const OnBoardingScreen = lazyScreen(
   async () => (await import("./on_boarding/view/on_boarding_view")).OnBoardingScreen,
 );
 export const CustomBottomNavigationBar = lazyScreen(
@@ -39,21 +38,21 @@ export const LoginScreen = lazyScreen(
 export const PinCodeScreen = lazyScreen(
   async () => (await import("./auth/pinCode/view/pinCode_screen")).PinCodeScreen,
 );
-export const HelpAndSupportScreen = lazyScreen(
+const HelpAndSupportScreen = lazyScreen(
   async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
 );
-export const NotificationsScreen = lazyScreen(
+const NotificationsScreen = lazyScreen(
   async () => (await import("./notifications/view/notifications_screen")).NotificationsScreen,
 );
-export const NotificationDetailsScreen = lazyScreen(
+const NotificationDetailsScreen = lazyScreen(
   async () =>
     (await import("./notification_details/view/notification_details_screen")).NotificationDetailsScreen,
 );
-export const CartScreen = lazyScreen(async () => (await import("./cart/view/cart_screen")).CartScreen);
-export const OrderHistoryScreen = lazyScreen(
+const CartScreen = lazyScreen(async () => (await import("./cart/view/cart_screen")).CartScreen);
+const OrderHistoryScreen = lazyScreen(
   async () => (await import("./orderHistory/view/order_history_screen")).OrderHistoryScreen,
 );
-export const OrderDetailsScreen = lazyScreen(
+const OrderDetailsScreen = lazyScreen(
   async () => (await import("./orderDetails/view/order_details_screen")).OrderDetailsScreen,
 );
 
@@ -63,52 +62,44 @@ export const RegisterScreen = lazyScreen(
 export const EditProfileScreen = lazyScreen(
   async () => (await import("./edit_profile/view/edit_profile_screen")).EditProfileScreen,
 );
-export const ProfileScreen = lazyScreen(
-  async () => (await import("./profile/view/profile_screen")).ProfileScreen,
-);
-export const ProfileInfoScreen = lazyScreen(
+const ProfileScreen = lazyScreen(async () => (await import("./profile/view/profile_screen")).ProfileScreen);
+const ProfileInfoScreen = lazyScreen(
   async () => (await import("./profile_info/view/profile_info_screen")).ProfileInfoScreen,
 );
 
-export const FourPeopleScreen = lazyScreen(
+const FourPeopleScreen = lazyScreen(
   async () => (await import("./four_people/view/four_people_screen")).FourPeopleScreen,
 );
-export const ThobeScreen = lazyScreen(async () => (await import("./thobe/view/thobe_screen")).ThobeScreen);
-export const ProductsScreen = lazyScreen(
+const ThobeScreen = lazyScreen(async () => (await import("./thobe/view/thobe_screen")).ThobeScreen);
+const ProductsScreen = lazyScreen(
   async () => (await import("./products/view/products_screen")).ProductsScreen,
 );
-export const ProductDetailsScreen = lazyScreen(
+const ProductDetailsScreen = lazyScreen(
   async () => (await import("./productDetails/view/product_details_screen")).ProductDetailsScreen,
 );
 
-export const HomeScreen = lazyScreen(async () => (await import("./home/view/home_screen")).HomeScreen);
-export const HomeVisitRequestScreen = lazyScreen(
+const HomeScreen = lazyScreen(async () => (await import("./home/view/home_screen")).HomeScreen);
+const HomeVisitRequestScreen = lazyScreen(
   async () => (await import("./home_visit_requests/view/home_visit_request_screen")).HomeVisitRequestScreen,
 );
-export const StoresScreen = lazyScreen(
-  async () => (await import("./stores/view/stores_screen")).StoresScreen,
-);
-export const StoreDetailsScreen = lazyScreen(
+const StoresScreen = lazyScreen(async () => (await import("./stores/view/stores_screen")).StoresScreen);
+const StoreDetailsScreen = lazyScreen(
   async () => (await import("./storeDetails/view/store_details_screen")).StoreDetailsScreen,
 );
 
-export const MyOffersScreen = lazyScreen(
-  async () => (await import("./myOffers/view/MyOffersScreen")).MyOffersScreen,
+const MyOffersScreen = lazyScreen(
+  async () => (await import("./myOffers/view/my_offers_screen")).MyOffersScreen,
 );
-export const OfferDetailsScreen = lazyScreen(
-  async () => (await import("./offerDetails/view/OfferDetailsScreen")).OfferDetailsScreen,
+const OfferDetailsScreen = lazyScreen(
+  async () => (await import("./offerDetails/view/offer_details_screen")).OfferDetailsScreen,
 );
-export const RewardsScreen = lazyScreen(
-  async () => (await import("./rewards/view/RewardsScreen")).RewardsScreen,
+const RewardsScreen = lazyScreen(async () => (await import("./rewards/view/rewards_screen")).RewardsScreen);
+const RewardDetailsScreen = lazyScreen(
+  async () => (await import("./rewardDetails/view/reward_details_screen")).RewardDetailsScreen,
 );
-export const RewardDetailsScreen = lazyScreen(
-  async () => (await import("./rewardDetails/view/RewardDetailsScreen")).RewardDetailsScreen,
+const MyBenefitsScreen = lazyScreen(
+  async () => (await import("./myBenfits/view/my_benefits_screen")).MyBenefitsScreen,
 );
-export const MyBenefitsScreen = lazyScreen(
-  async () => (await import("./myBenfits/view/MyBenefitsScreen")).MyBenefitsScreen,
-);
-
-const PendingTab = lazyScreen(async () => (await import("./pending/PendingScreen")).PendingTab);
 
 /** Every screen that another one opens, by name. */
 export const screenRegistry: AppScreens = {
@@ -127,10 +118,8 @@ export const screenRegistry: AppScreens = {
         return <FourPeopleScreen />;
       case 3:
         return <ThobeScreen />;
-      case 4:
-        return <CartScreen />;
       default:
-        return <PendingTab labelKey={tabItems[index]?.label ?? ""} />;
+        return <CartScreen />;
     }
   },
   profile: () => <ProfileScreen />,

@@ -1,5 +1,5 @@
 import { preferencesStore } from "@/core/platform/preferences";
-import { secureStorage } from "@/core/platform/secureStorage";
+import { secureStorage } from "@/core/platform/secure_storage";
 import { log } from "@/core/utils/log";
 
 import type { staleThobeKeys } from "./stale_keys";

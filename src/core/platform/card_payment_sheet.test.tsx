@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "@/core/navigation/NavigatorView";
+import { NavigatorView } from "@/core/navigation/navigator_view";
 import { api, server } from "@/test/server";
 import type { CardPaymentConfig, CardPaymentResult } from "./card_payment";
 import { luhnValid, openPaymentSheet, readExpiry } from "./card_payment_sheet";

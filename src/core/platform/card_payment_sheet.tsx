@@ -1,6 +1,6 @@
 import { type FormEvent, type ReactNode, useId, useState } from "react";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { apiUrl } from "@/core/remote/settings";
 import type { CardPaymentConfig, CardPaymentHandler, CardPaymentResult } from "./card_payment";
 import styles from "./card_payment_sheet.module.css";

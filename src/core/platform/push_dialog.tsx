@@ -1,4 +1,4 @@
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import styles from "./push_dialog.module.css";
 
 /** A notification tapped in the system tray: its title, and its text in a column that scrolls. */

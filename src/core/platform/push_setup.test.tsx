@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { LocalNotification, LocalNotifications } from "./localNotifications";
+import type { LocalNotification, LocalNotifications } from "./local_notifications";
 
 // The Android plugins, recorded; `native` switches the platform for one test.
 const device = vi.hoisted(() => ({
@@ -54,7 +54,7 @@ beforeEach(() => {
 
 /** The navigator of the modules loaded afresh for this test, drawn. */
 async function freshNavigator() {
-  const { NavigatorView } = await import("@/core/navigation/NavigatorView");
+  const { NavigatorView } = await import("@/core/navigation/navigator_view");
   const { navigatorKey } = await import("@/core/navigation/navigator");
   render(<NavigatorView />);
   return navigatorKey;
@@ -134,7 +134,7 @@ describe("the channel", () => {
       audioUsage: 5,
       group: null,
     });
-    const { localNotificationsFacility } = await import("./localNotifications");
+    const { localNotificationsFacility } = await import("./local_notifications");
     await localNotificationsFacility().createChannel(highImportanceChannel);
     await localNotificationsFacility().createChannel(highImportanceChannel);
     expect(device.created).toEqual([
@@ -150,7 +150,7 @@ describe("the channel", () => {
   });
 
   it("refuses settings Android's plugin cannot give rather than making the channel wrong", async () => {
-    const { pluginChannel } = await import("./localNotifications");
+    const { pluginChannel } = await import("./local_notifications");
     const { highImportanceChannel } = await import("./push_setup");
     expect(() => pluginChannel({ ...highImportanceChannel, group: "offers" })).toThrow();
     expect(() => pluginChannel({ ...highImportanceChannel, showBadge: false })).toThrow();
@@ -158,7 +158,7 @@ describe("the channel", () => {
 
   it("a notification shown at once on Android is gone when tapped, not ongoing, not silent, and has no time", async () => {
     device.native = true;
-    const { localNotificationsFacility } = await import("./localNotifications");
+    const { localNotificationsFacility } = await import("./local_notifications");
     await localNotificationsFacility().schedule({ id: 5, title: "t", body: "b", channelId: "c" });
     expect(device.scheduled).toEqual([
       {

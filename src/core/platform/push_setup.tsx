@@ -4,7 +4,7 @@ import {
   type LocalNotifications,
   localNotificationsFacility,
   type NotificationChannel,
-} from "./localNotifications";
+} from "./local_notifications";
 import { appInForeground, type PushMessage, pushAvailable, pushEvents, requestPushPermission } from "./push";
 import { PushDialog } from "./push_dialog";
 

@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
-import { appScreens, registerAppScreens } from "@/core/navigation/appScreens";
+import { appScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";

@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { isSignedIn } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { width } from "@/core/utils/size";

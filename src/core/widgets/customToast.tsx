@@ -1,5 +1,5 @@
 import { TimedCubit } from "@/core/state/timed_cubit";
-import { useCubitState } from "@/core/state/useCubit";
+import { useCubitState } from "@/core/state/use_cubit";
 import styles from "./widgets.module.css";
 
 export const ToastStates = { success: "success", error: "error" } as const;

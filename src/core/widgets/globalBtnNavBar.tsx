@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { isSignedIn } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { AppImages } from "@/core/utils/images";
 import { visitorDialog } from "./visitor_dialog";

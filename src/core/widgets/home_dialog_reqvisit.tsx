@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import styles from "./widgets.module.css";
 
 /** Asks whether the customer wants a home visit; "Yes" hands over to the visit request form. */

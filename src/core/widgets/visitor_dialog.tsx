@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { CustomButton } from "./customBtn";
 import styles from "./widgets.module.css";
 

@@ -1,5 +1,5 @@
-import { appScreens } from "@/core/navigation/appScreens";
-import { useCubit } from "@/core/state/useCubit";
+import { appScreens } from "@/core/navigation/app_screens";
+import { useCubit } from "@/core/state/use_cubit";
 import { BottomBar, tabItems } from "@/core/widgets/globalBtnNavBar";
 import { BottomNavBarCubit } from "../controller/bottom_nav_bar_cubit";
 import styles from "./bottom_navigation_bar.module.css";

@@ -1,4 +1,4 @@
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import {

@@ -5,7 +5,7 @@ import kids from "@/assets/images/kids.png";
 import kuwait from "@/assets/images/kuwait.png";
 import line from "@/assets/images/Line 3.png";
 import saudi from "@/assets/images/saudi.png";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo, showDialog } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { tr } from "@/core/utils/localization";

@@ -1,7 +1,7 @@
 import { type MouseEvent, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { openUrl } from "@/core/platform/urlLauncher";
-import { useCubit } from "@/core/state/useCubit";
+import { openUrl } from "@/core/platform/url_launcher";
+import { useCubit } from "@/core/state/use_cubit";
 import { sanitizeHtml } from "@/core/utils/html";
 import { AppImages } from "@/core/utils/images";
 import { CustomAppBar } from "@/core/widgets/customAppBar";

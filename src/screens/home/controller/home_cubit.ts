@@ -1,6 +1,6 @@
 import { AppCached } from "@/core/local/app_cached";
 import { CacheHelper } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { type LatLng, location } from "@/core/platform/location";
 import { latLngText, type MapController, type MapMarker } from "@/core/platform/map";

@@ -1,9 +1,9 @@
 import { useCallback, useId } from "react";
 import { useTranslation } from "react-i18next";
 import { isSignedIn } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, navigateTo } from "@/core/navigation/my_navigate";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { width } from "@/core/utils/size";
 import { CustomAppBar } from "@/core/widgets/customAppBar";
 import { CustomButton } from "@/core/widgets/customBtn";

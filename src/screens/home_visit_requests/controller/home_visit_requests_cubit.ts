@@ -1,4 +1,4 @@
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/myDio";

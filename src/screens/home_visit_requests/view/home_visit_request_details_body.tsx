@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { width } from "@/core/utils/size";
 import { CustomButton } from "@/core/widgets/customBtn";
 import { showToast, ToastStates } from "@/core/widgets/customToast";

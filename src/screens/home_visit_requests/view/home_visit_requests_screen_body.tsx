@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import styles from "./home_visit_requests.module.css";
 import { CustomRequestsList } from "./widgets/custom_requests_list";

@@ -1,4 +1,4 @@
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import type { Data, RewardsList } from "../model/rewards_model";
 

@@ -5,7 +5,7 @@ import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { valueText } from "@/screens/myOffers/model/offers_model";
 import { OfferDetailsModel, RedeemOfferModel } from "../model/offer_details_model";
-import { CustomRedeemDialog } from "../view/widgets/CustomRedeemDialog";
+import { CustomRedeemDialog } from "../view/widgets/custom_redeem_dialog";
 import {
   OfferDetailsErrorState,
   OfferDetailsInitState,

@@ -1,4 +1,4 @@
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { OnBoardingCubit } from "../controller/on_boarding_cubit";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { CustomAppBar } from "@/core/widgets/customAppBar";
 import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";

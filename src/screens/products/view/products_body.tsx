@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { CustomAppBar } from "@/core/widgets/customAppBar";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
 import { width } from "@/core/utils/size";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";

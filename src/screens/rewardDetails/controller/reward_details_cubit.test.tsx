@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { NavigatorView } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { NavigatorView } from "@/core/navigation/navigator_view";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";

@@ -6,8 +6,8 @@ import { Cubit } from "@/core/state/cubit";
 import { tr } from "@/core/utils/localization";
 import { valueText } from "@/screens/myOffers/model/offers_model";
 import { RedeemRewardDetailsModel, RewardDetailsModel } from "../model/reward_details_model";
-import { CustomRewardRedeemDialog } from "../view/widgets/CustomRewardRedeemDialog";
-import { RedeemRefusalDialog } from "../view/widgets/RedeemRefusalDialog";
+import { CustomRewardRedeemDialog } from "../view/widgets/custom_reward_redeem_dialog";
+import { RedeemRefusalDialog } from "../view/widgets/redeem_refusal_dialog";
 import {
   RedeemFinishErrorState,
   RedeemFinishState,

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppScreens } from "@/core/navigation/appScreens";
+import { registerAppScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
-import { NavigatorView } from "@/core/navigation/NavigatorView";
+import { NavigatorView } from "@/core/navigation/navigator_view";
 import { screenRegistry } from "@/screens/screens";
 import { SplashScreen } from "./splash_screen";
 

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { width } from "@/core/utils/size";
 import { CustomAppBar } from "@/core/widgets/customAppBar";

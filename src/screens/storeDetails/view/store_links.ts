@@ -1,4 +1,4 @@
-import { openUrl } from "@/core/platform/urlLauncher";
+import { openUrl } from "@/core/platform/url_launcher";
 
 /** The external maps service's directions, with the destination in "daddr". */
 const directionsBase = "https://maps.google.com/maps";

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { shownText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
 import { CustomAppBar } from "@/core/widgets/customAppBar";

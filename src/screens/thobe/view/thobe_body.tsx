@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { shownText } from "@/core/utils/functions";
 import { width } from "@/core/utils/size";
 import { CustomAppBar } from "@/core/widgets/customAppBar";

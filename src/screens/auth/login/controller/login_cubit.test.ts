@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
-import * as snackBar from "@/core/navigation/snackBar";
+import * as snackBar from "@/core/navigation/snack_bar";
 import { i18n } from "@/core/utils/localization";
 import * as toast from "@/core/widgets/customToast";
 import { CustomBottomNavigationBar, PinCodeScreen } from "@/screens/screens";

@@ -1,4 +1,4 @@
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
 import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { setLightStatusBar } from "@/core/platform/statusBar";
+import { setLightStatusBar } from "@/core/platform/status_bar";
 import { LoginBody } from "./widgets/login_body";
 
 export function LoginScreen() {

@@ -1,5 +1,5 @@
 import { CacheHelper } from "@/core/local/cache_helper";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { pickImage as chooseImage, type PickedImage } from "@/core/platform/image_picker";

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "./fields.module.css";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import styles from "../cart.module.css";
 
 function ConfirmRemovalDialog() {

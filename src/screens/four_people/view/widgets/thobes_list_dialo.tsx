@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { shownText } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { height } from "@/core/utils/size";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { MapView } from "@/core/platform/map/MapView";
+import { MapView } from "@/core/platform/map/map_view";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import type { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates } from "../../controller/home_states";

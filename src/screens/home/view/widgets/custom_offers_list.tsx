@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
 import type { OffersList } from "../../model/home_model";

@@ -1,9 +1,9 @@
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/useCubit";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
+import { useCubit } from "@/core/state/use_cubit";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates } from "../../controller/home_states";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
-import { openUrl } from "@/core/platform/urlLauncher";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
+import { openUrl } from "@/core/platform/url_launcher";
 import { log } from "@/core/utils/log";
 import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "../home.module.css";

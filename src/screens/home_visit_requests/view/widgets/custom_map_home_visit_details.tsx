@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { MapView } from "@/core/platform/map/MapView";
+import { MapView } from "@/core/platform/map/map_view";
 import type { HomeVisitRequestsModel } from "../../model/home_visit_requests_model";
 import styles from "../home_visit_requests.module.css";
 

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { navigateTo } from "@/core/navigation/my_navigate";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { HomeVisitRequestsCubit } from "../../controller/home_visit_requests_cubit";

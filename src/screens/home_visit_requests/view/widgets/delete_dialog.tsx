@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
-import { useDialogTitleId } from "@/core/navigation/NavigatorView";
+import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { log } from "@/core/utils/log";
 import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "../home_visit_requests.module.css";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
-import { NavigatorView } from "@/core/navigation/NavigatorView";
+import { NavigatorView } from "@/core/navigation/navigator_view";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { NotificationsScreen } from "../notifications_screen";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
 import { OnBoardingFinishedState, type OnBoardingStates } from "../../controller/on_boarding_state";

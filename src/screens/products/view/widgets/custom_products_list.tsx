@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { appScreens } from "@/core/navigation/appScreens";
+import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { shownText } from "@/core/utils/functions";
 import { height, width } from "@/core/utils/size";

@@ -1,4 +1,4 @@
-import { showSnackBar } from "@/core/navigation/snackBar";
+import { showSnackBar } from "@/core/navigation/snack_bar";
 import styles from "../login.module.css";
 
 /** The server's reason for refusing a number, floating above the bottom edge for 3 seconds. */

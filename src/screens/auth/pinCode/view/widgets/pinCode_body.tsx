@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCubit } from "@/core/state/useCubit";
+import { useCubit } from "@/core/state/use_cubit";
 import { AppImages } from "@/core/utils/images";
 import { phonePrefix } from "@/core/utils/phone";
 import { CustomPinCode } from "@/core/widgets/custom_pin_code";

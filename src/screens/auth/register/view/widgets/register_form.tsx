@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useCubitState } from "@/core/state/useCubit";
+import { useCubitState } from "@/core/state/use_cubit";
 import type { RegisterCubit } from "../../controller/register_cubit";
 import { BirthDateField } from "../../fields/birth_date_field";
 import { RegisterDropItem } from "../../fields/register_drop_item";

@@ -1,0 +1,15 @@
+import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import styles from "./rewards.module.css";
+import { RewardsBody } from "./widgets/rewards_body";
+
+/** The rewards of the customer's level under a summary of level and points. */
+export function RewardsScreen() {
+  return (
+    <div className={styles.page}>
+      <main className={styles.body}>
+        <RewardsBody />
+      </main>
+      <GlobalBtnNavBar index={1} />
+    </div>
+  );
+}

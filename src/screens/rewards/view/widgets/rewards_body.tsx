@@ -1,0 +1,54 @@
+import { useTranslation } from "react-i18next";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { useCubit } from "@/core/state/use_cubit";
+import { shownText } from "@/core/utils/functions";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
+import { rewardTap } from "@/screens/myOffers/controller/reward_tap";
+// biome-ignore lint/style/noRestrictedImports: the reward card is shared with the offers tab, not a screen of it
+import { RewardsItem } from "@/screens/myOffers/view/widgets/rewards_item";
+import { levelLine } from "../../controller/level_line";
+import { RewardsCubit } from "../../controller/rewards_cubit";
+import styles from "../rewards.module.css";
+
+function Rewards({ cubit }: { cubit: RewardsCubit }) {
+  const { t } = useTranslation();
+  const data = cubit.rewardsModel?.data;
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.summary}>
+        <h1 className={styles.heading}>{t("WelcomeRewards")}</h1>
+        <p className={styles.levelLine}>{levelLine()}</p>
+        <p className={styles.levelNote}>{shownText(CacheHelper.getData("levelNote"))}</p>
+        <hr className={styles.divider} />
+        <h2 className={styles.listHeading}>{t("Rewards")}</h2>
+      </div>
+      <ul className={styles.list}>
+        {(data?.rewards_list ?? []).map((reward, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a reward is its place in the server's list
+          <li key={index}>
+            <RewardsItem reward={reward} onTap={() => rewardTap(data, reward)} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function RewardsBody() {
+  const [cubit, state] = useCubit(
+    () => new RewardsCubit(),
+    (c) => void c.fetchRewards(),
+  );
+  switch (state.kind) {
+    case "init":
+    case "loading":
+      return <CustomLoading />;
+    case "error":
+      return <CustomError message={state.message} onRetry={() => void cubit.fetchRewards()} />;
+    case "success":
+      return <Rewards cubit={cubit} />;
+    default:
+      return state satisfies never;
+  }
+}
