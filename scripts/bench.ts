@@ -1,34 +1,25 @@
 // Builds for production and prints the bundle sizes and start-up timings under 4x CPU throttling.
-import { execSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { build, preview, type Rolldown } from "vite";
-import { startSandbox } from "../sandbox/src/server.js";
-import { sandboxProxy } from "./preview_with_sandbox.js";
+import type { Browser, Page } from "@playwright/test";
+import type { Rolldown } from "vite";
+import { runs as benchRuns, median, serveBuild, signIn, stat, throttledPage } from "./bench_support.js";
+import { launchChromium } from "./chromium.js";
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const viewport = { width: 360, height: 690 };
-// The demo customer whose stored login leads to the tab shell, and the PIN the sandbox sends in the bench.
-const telephone = "0512345678";
-const pin = "4321";
-
-// A build of its own, so that another build into dist/ meanwhile cannot change what is measured.
-const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-"));
+const runs = benchRuns(5);
+const served = await serveBuild();
+const { appUrl, outDir } = served;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
 
 // --- Bundle -------------------------------------------------------------------------------------
 
-const built = (await build({
-  logLevel: "warn",
-  build: { outDir, emptyOutDir: true },
-})) as Rolldown.RolldownOutput;
 const chunks = new Map(
-  built.output.filter((o): o is Rolldown.OutputChunk => o.type === "chunk").map((c) => [c.fileName, c]),
+  served.output.output
+    .filter((o): o is Rolldown.OutputChunk => o.type === "chunk")
+    .map((c) => [c.fileName, c]),
 );
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 
@@ -75,53 +66,12 @@ writeFileSync(
 </head><body><div></div></body></html>`,
 );
 
-// The build served by Vite's preview server, with a fresh sandbox behind /api and /images.
-const sandbox = await startSandbox({
-  port: 0,
-  dataDir: join(outDir, "sandbox-data"),
-  pin,
-  fresh: true,
-  log: () => {},
-});
-const server = await preview({
-  preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
-  build: { outDir },
-  logLevel: "warn",
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("The preview server gave no address");
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 let browser: Browser | undefined;
 
-/** A sandbox login for the stored-login runs, taken once through the API the app uses. */
-async function signIn(): Promise<string> {
-  const post = async (path: string, body: object) => {
-    const response = await fetch(new URL(`api/${path}`, appUrl), {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data?: { access_token?: string } | null };
-  };
-  await post("login", { telephone });
-  const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
-  if (typeof token !== "string") throw new Error("The sandbox gave no access token");
-  return token;
-}
-
-/** A fresh phone-sized page with 4x CPU throttling; `token` is stored as the app stores it. */
-async function throttledPage(token?: string): Promise<Page> {
+/** A fresh throttled page; `token` is stored as the app stores it. */
+function pageWith(token?: string): Promise<Page> {
   if (!browser) throw new Error("No browser");
-  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
-  if (token)
-    await context.addInitScript((value) => {
-      localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value }));
-    }, token);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return page;
+  return throttledPage(browser, { stored: token ? { token } : {} });
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -173,23 +123,15 @@ let laterFirst: string[] = [];
 let laterSignedIn: string[] = [];
 
 try {
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
-  const token = await signIn();
+  browser = await launchChromium();
+  const token = await signIn(served.sandboxUrl);
   for (let i = 0; i < runs; i++) {
-    const barePageRun = await throttledPage();
+    const barePageRun = await pageWith();
     await barePageRun.goto(new URL(barePage, appUrl).href, { waitUntil: "commit" });
     bare.push(await firstPaint(barePageRun));
     await barePageRun.context().close();
 
-    const first = await throttledPage();
+    const first = await pageWith();
     await first.goto(appUrl, { waitUntil: "commit" });
     appPaint.push(await firstPaint(first));
     picture.push(await frameWhen(first, onboardingPictureShown));
@@ -198,7 +140,7 @@ try {
     laterFirst = firstStart.later;
     await first.context().close();
 
-    const signedIn = await throttledPage(token);
+    const signedIn = await pageWith(token);
     await signedIn.goto(appUrl, { waitUntil: "commit" });
     shell.push(await frameWhen(signedIn, shellDrawn));
     laterSignedIn = (await afterSplash(signedIn)).later;
@@ -206,21 +148,11 @@ try {
   }
 } finally {
   await browser?.close();
-  await server.close();
-  await sandbox.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }
 
 // --- Report -------------------------------------------------------------------------------------
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const stat = (values: number[]) =>
-  `${ms(median(values)).padStart(8)}   (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
 const handOver = picture.map((p, i) => p - (splashEnd[i] ?? 0));
 const ratio = median(appPaint) / median(bare);
 

@@ -1,33 +1,13 @@
 // Opens a cart of 50 lines and an order history page of 50 orders under 4x CPU throttling, scrolls each
 // from top to bottom, and prints the time to show them and the long tasks (over 50 ms) on the way.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { startSandbox } from "../sandbox/src/server.js";
-import { sandboxProxy } from "./preview_with_sandbox.js";
+import type { Page } from "@playwright/test";
+import { runs as benchRuns, median, serveBuild, signIn, viewport } from "./bench_support.js";
+import { launchChromium } from "./chromium.js";
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = benchRuns(3);
 const size = Number(process.env.BENCH_ITEMS ?? 50);
-const telephone = "0512345678";
-const pin = "4321";
-const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-cart-"));
-
-await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const sandbox = await startSandbox({
-  port: 0,
-  dataDir: join(outDir, "sandbox-data"),
-  pin,
-  fresh: true,
-  log: () => {},
-});
-const server = await preview({
-  preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
-  build: { outDir },
-  logLevel: "warn",
-});
-const appUrl = server.resolvedUrls?.local[0] ?? "";
+const served = await serveBuild();
+const { appUrl } = served;
 
 const fabrics = ["white-cotton", "grey-wool", "beige-linen", "navy-silk"];
 const money = (n: number) => n.toFixed(2);
@@ -76,20 +56,6 @@ const orders = {
   },
 };
 
-async function token(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${sandbox.url}/api/${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify(body),
-    });
-  await post("login", { telephone });
-  const answer = (await (await post("check/code", { telephone, code: pin })).json()) as {
-    data: { access_token: string };
-  };
-  return answer.data.access_token;
-}
-
 /** Scrolls the scrolling box around `inside` from top to bottom, a third of a screen a frame. */
 const scrollToBottom = (page: Page, inside: string) =>
   page.evaluate(async (text) => {
@@ -116,17 +82,14 @@ interface Figures {
   over50: number;
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await launchChromium();
 const results: Record<"cart" | "history", Figures[]> = { cart: [], history: [] };
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    // Throttled only once the shell has loaded: what is measured is the cart and the history alone.
+    const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const login = await token();
+    const login = await signIn(served.sandboxUrl);
     await page.addInitScript(
       ([t]) => {
         localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value: t }));
@@ -188,12 +151,9 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  await sandbox.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 console.log(`Cart and order history, ${size} entries each, 4x CPU throttling, median of ${runs} runs:`);
 for (const [name, figures] of Object.entries(results)) {
   console.log(

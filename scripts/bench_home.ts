@@ -3,60 +3,36 @@
 //   "stores/list" 500 ms, the home is drawn within 20 % of the slower one's time after they start;
 // - 10 seconds of the endless slider (its own slides and swipes) give no long task over 50 ms;
 // - a tap on the form's map moves the marker within 100 ms.
-// Run with `npx tsx scripts/bench_home.ts` after `npx vite build`.
-import { execSync } from "node:child_process";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { previewWithSandbox } from "./preview_with_sandbox.js";
+import type { Browser, Page } from "@playwright/test";
+import {
+  runs as benchRuns,
+  ms,
+  serveBuild,
+  signIn,
+  stat,
+  telephone,
+  throttledPage,
+} from "./bench_support.js";
+import { launchChromium } from "./chromium.js";
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = benchRuns(5);
 const homeDelayMs = 300;
 const storesDelayMs = 500;
-const telephone = "0512345678";
-const pin = "4321";
-const viewport = { width: 360, height: 690 };
-
 // Read by the sandbox at each request.
 process.env.SANDBOX_ANSWER_DELAYS = `user/home/page=${homeDelayMs},stores/list=${storesDelayMs}`;
 
-const app = await previewWithSandbox({ port: 0, pin, log: () => {} });
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const app = await serveBuild();
 let browser: Browser | undefined;
 
-async function signIn(): Promise<string> {
-  const post = async (path: string, body: object) => {
-    const response = await fetch(new URL(`api/${path}`, app.url), {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data?: { access_token?: string } | null };
-  };
-  await post("login", { telephone });
-  const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
-  if (typeof token !== "string") throw new Error("The sandbox gave no access token");
-  return token;
-}
-
-/** A signed-in phone-sized page, throttled 4x, that may take the device position. */
-async function throttledPage(token: string): Promise<Page> {
+/** A signed-in throttled page that may take the device position. */
+async function homePage(token: string): Promise<Page> {
   if (!browser) throw new Error("No browser");
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
+  const page = await throttledPage(browser, {
     geolocation: { latitude: 24.7114, longitude: 46.6744 },
     permissions: ["geolocation"],
+    stored: { token, userName: "محمد العتيبي", userTelephone: telephone },
   });
-  const stored = { token, userName: "محمد العتيبي", userTelephone: telephone };
-  // A string, so that no helper of the script's compiler ends up in the page.
-  await context.addInitScript(
-    `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("CapacitorStorage." + k, JSON.stringify({ kind: "text", value: v }));`,
-  );
-  await context.addInitScript(markHomeDrawn);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(markHomeDrawn);
   return page;
 }
 
@@ -76,19 +52,11 @@ const slides: number[] = [];
 const taps: number[] = [];
 
 try {
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
-  const token = await signIn();
+  browser = await launchChromium();
+  const token = await signIn(app.sandboxUrl);
   for (let i = 0; i < runs; i++) {
-    const page = await throttledPage(token);
-    await page.goto(app.url, { waitUntil: "commit" });
+    const page = await homePage(token);
+    await page.goto(app.appUrl, { waitUntil: "commit" });
     const drawn = (await (
       await page.waitForFunction(
         () => performance.getEntriesByName("home-drawn")[0]?.startTime ?? false,
@@ -206,14 +174,6 @@ try {
   await app.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const range = (values: number[]) =>
-  `${ms(median(values)).padStart(7)}   (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
 const slower = Math.max(homeDelayMs, storesDelayMs);
 const drawn = requestsTogether.map((r) => r.drawn);
 const allTasks = longTasks.flat();
@@ -221,10 +181,10 @@ const allTasks = longTasks.flat();
 console.log(`
 Home, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: median (range)
   answers held back: user/home/page ${homeDelayMs} ms, stores/list ${storesDelayMs} ms (sum ${homeDelayMs + storesDelayMs} ms)
-  first request start -> user/home/page answered    ${range(requestsTogether.map((r) => r.home))}
-  first request start -> stores/list answered       ${range(requestsTogether.map((r) => r.stores))}
-  first request start -> home drawn                 ${range(drawn)}   (goal: at most ${ms(slower * 1.2)}, 120 % of the slower)
-  second request start after the first              ${range(requestsTogether.map((r) => r.gap))}
+  first request start -> user/home/page answered    ${stat(requestsTogether.map((r) => r.home))}
+  first request start -> stores/list answered       ${stat(requestsTogether.map((r) => r.stores))}
+  first request start -> home drawn                 ${stat(drawn)}   (goal: at most ${ms(slower * 1.2)}, 120 % of the slower)
+  second request start after the first              ${stat(requestsTogether.map((r) => r.gap))}
 
 Slider, 10 s of sliding (its own moves every 4 s and two swipes) per run
   slide changes seen per run                        ${slides.join(", ")}
@@ -232,5 +192,5 @@ Slider, 10 s of sliding (its own moves every 4 s and two swipes) per run
   longest task                                      ${allTasks.length ? ms(Math.max(...allTasks)) : "none"}
 
 Map, tap -> frame with the marker at the tap (${taps.length} taps)
-  tap -> marker drawn                               ${range(taps)}   (goal: at most 100 ms)
+  tap -> marker drawn                               ${stat(taps)}   (goal: at most 100 ms)
 `);

@@ -1,15 +1,11 @@
 // Frames while the four-people intro and the home slider animate, under 4x CPU throttling: frames the
 // compositor dropped (from a trace), gaps between main-thread frames (requestAnimationFrame) and long
-// tasks. Goal: no long task over 50 ms while they animate. Run with `npx tsx scripts/bench_menu.ts`
-// after `npx vite build`.
-import { execSync } from "node:child_process";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { previewWithSandbox } from "./preview_with_sandbox.js";
+// tasks. Goal: no long task over 50 ms while they animate.
+import type { Browser, Page } from "@playwright/test";
+import { runs as benchRuns, median, serveBuild, signIn, throttledPage } from "./bench_support.js";
+import { launchChromium } from "./chromium.js";
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const viewport = { width: 360, height: 690 };
-const telephone = "0512345678";
-const pin = "4321";
+const runs = benchRuns(3);
 const frameMs = 1000 / 60;
 // Tab labels in the start language (Arabic).
 const menuTab = "القائمة";
@@ -42,36 +38,14 @@ interface Figures {
   longestTaskMs: number;
 }
 
-const app = await previewWithSandbox({ port: 0, pin, log: () => {} });
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+const app = await serveBuild();
 let browser: Browser | undefined;
 
-async function signIn(): Promise<string> {
-  const post = async (path: string, body: object) => {
-    const response = await fetch(new URL(`api/${path}`, app.url), {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data?: { access_token?: string } | null };
-  };
-  await post("login", { telephone });
-  const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
-  if (typeof token !== "string") throw new Error("The sandbox gave no access token");
-  return token;
-}
-
-async function throttledPage(token: string): Promise<Page> {
+/** A signed-in throttled page that records its frames and long tasks. */
+async function recordingPage(token: string): Promise<Page> {
   if (!browser) throw new Error("No browser");
-  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
-  await context.addInitScript({
-    content: `localStorage.setItem("CapacitorStorage.token", ${JSON.stringify(JSON.stringify({ kind: "text", value: token }))});`,
-  });
-  const page = await context.newPage();
+  const page = await throttledPage(browser, { stored: { token } });
   await page.addInitScript({ content: recorder });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return page;
 }
 
@@ -174,19 +148,11 @@ async function homeSlider(page: Page): Promise<Window> {
 const results: Record<"intro" | "slider", Figures[]> = { intro: [], slider: [] };
 
 try {
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
-  const token = await signIn();
+  browser = await launchChromium();
+  const token = await signIn(app.sandboxUrl);
   for (let i = 0; i < runs; i++) {
-    const page = await throttledPage(token);
-    await page.goto(app.url);
+    const page = await recordingPage(token);
+    await page.goto(app.appUrl);
     await page.getByRole("button", { name: menuTab, exact: true }).waitFor({ timeout: 30_000 });
     // Let the home tab's first load settle before either measurement.
     await page.waitForTimeout(1500);
@@ -199,11 +165,6 @@ try {
   await app.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 const row = (name: string, figures: Figures[]) => {
   const pick = (f: (x: Figures) => number) => figures.map(f);
   const stat = (values: number[], digits = 0) =>

@@ -1,56 +1,25 @@
 // The inbox with 5,000 notifications under 4x CPU throttling: long tasks while it opens and scrolls to the
 // bottom, the time a tab switch takes to show, and the heap after opening and closing the details 100 times.
-import { execSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Locator, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { startSandbox } from "../sandbox/src/server.js";
+import type { Locator, Page } from "@playwright/test";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
-import { sandboxProxy } from "./preview_with_sandbox.js";
+import { ms, postApi, serveBuild, signIn, telephone, viewport } from "./bench_support.js";
+import { launchChromium } from "./chromium.js";
 
-const telephone = "0512345678";
-const pin = "4321";
 const inboxSize = 5000;
 const seeded = 8;
 const detailsRounds = Number(process.env.BENCH_DETAILS_ROUNDS ?? 100);
 const tabRounds = 3;
 
-const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-notifications-"));
-await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const sandbox = await startSandbox({
-  port: 0,
-  dataDir: join(outDir, "sandbox-data"),
-  pin,
-  fresh: true,
-  log: () => {},
-  devRoutes: true,
-});
-const server = await preview({
-  preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
-  build: { outDir },
-  logLevel: "warn",
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("The preview server gave no address");
-
-async function post(path: string, body: object): Promise<{ data?: { access_token?: string } | null }> {
-  const response = await fetch(new URL(`/api/${path}`, sandbox.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as { data?: { access_token?: string } | null };
-}
+// The development routes let the benchmark fill the inbox.
+const served = await serveBuild({ devRoutes: true });
+const { appUrl } = served;
 
 // The seed's 8 and 4,992 more over 96 days, 52 a day.
 const days = 96;
 const perDay = (inboxSize - seeded) / days;
 for (let d = 0; d < days; d++) {
   const date = new Date(Date.UTC(2025, 0, 1) - d * 86_400_000).toISOString().slice(0, 10);
-  await post("dev/user_notifications", {
+  await postApi(served.sandboxUrl, "dev/user_notifications", {
     telephone,
     count: perDay,
     notification_date: date,
@@ -60,16 +29,10 @@ for (let d = 0; d < days; d++) {
       "A special offer on winter fabrics: wool and cashmere thobes are discounted in every store this week",
   });
 }
-await post("login", { telephone });
-const token = (await post("check/code", { telephone, code: pin })).data?.access_token;
-if (typeof token !== "string") throw new Error("The sandbox gave no access token");
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-sync"] });
+const token = await signIn(served.sandboxUrl);
+const browser = await launchChromium();
 
 const top = (page: Page): Locator => page.locator("[data-route]:not([inert])").last();
-const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 declare global {
   interface Window {
@@ -79,11 +42,7 @@ declare global {
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
   await context.addInitScript((value) => {
     localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value }));
     window.__longTasks = [];
@@ -206,7 +165,5 @@ try {
   );
 } finally {
   await browser.close();
-  await server.close();
-  await sandbox.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

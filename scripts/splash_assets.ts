@@ -1,10 +1,9 @@
 // Makes what is drawn before the splash picture itself, from that picture and the logo: the tiny
 // placeholder index.html inlines, and Android's launch-screen logo and background colour. Run it again
 // whenever either picture changes: npx tsx scripts/splash_assets.ts
-import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { crc32, deflateSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { launchChromium } from "./chromium.js";
 
 const splashFile = "src/assets/images/splash image-01.jpg";
 const logoFile = "src/assets/images/logo.png";
@@ -84,9 +83,7 @@ const inPage = `async ({ splash, logo, placeholder, sizes, circleShare }) => {
   return { small, background: hex(background), ink: hex(ink), icons };
 }`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await launchChromium();
 const page = await browser.newPage();
 const made = (await page.evaluate(
   `(${inPage})(${JSON.stringify({

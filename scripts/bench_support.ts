@@ -1,0 +1,116 @@
+// What every benchmark shares: a production build of its own served with a fresh sandbox, a sign-in, and
+// phone-sized pages under 4x CPU throttling.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { build, preview, type Rolldown } from "vite";
+import { startSandbox } from "../sandbox/src/server.js";
+import { sandboxProxy } from "./preview_with_sandbox.js";
+
+export const runs = (byDefault: number): number => Number(process.env.BENCH_RUNS ?? byDefault);
+export const viewport = { width: 360, height: 690 };
+/** The demo customer the benchmarks sign in as, and the PIN their sandboxes send. */
+export const telephone = "0512345678";
+export const pin = "4321";
+
+export interface ServedBuild {
+  /** The app's address, ending in "/". */
+  appUrl: string;
+  sandboxUrl: string;
+  /** The build's folder and its output, for the figures of the bundle. */
+  outDir: string;
+  output: Rolldown.RolldownOutput;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds into a folder of its own (another build into dist/ meanwhile cannot change what is measured) and
+ * serves it with Vite's preview server and a fresh sandbox behind /api and /images.
+ */
+export async function serveBuild(sandboxOptions: { devRoutes?: boolean } = {}): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), "malvo-bench-"));
+  const output = (await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  })) as Rolldown.RolldownOutput;
+  const sandbox = await startSandbox({
+    port: 0,
+    dataDir: join(outDir, "sandbox-data"),
+    pin,
+    fresh: true,
+    log: () => {},
+    ...sandboxOptions,
+  });
+  const server = await preview({
+    preview: { port: 0, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
+    build: { outDir },
+    logLevel: "warn",
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error("The preview server gave no address");
+  return {
+    appUrl,
+    sandboxUrl: sandbox.url,
+    outDir,
+    output,
+    close: async () => {
+      await server.close();
+      await sandbox.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A POST to the sandbox's API as the app sends it; a refusal throws. */
+export async function postApi(sandboxUrl: string, path: string, body: object): Promise<unknown> {
+  const response = await fetch(new URL(`/api/${path}`, sandboxUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** A login of the demo customer, taken through the API the app uses. */
+export async function signIn(sandboxUrl: string): Promise<string> {
+  await postApi(sandboxUrl, "login", { telephone });
+  const answer = (await postApi(sandboxUrl, "check/code", { telephone, code: pin })) as {
+    data?: { access_token?: unknown } | null;
+  };
+  const token = answer.data?.access_token;
+  if (typeof token !== "string") throw new Error("The sandbox gave no access token");
+  return token;
+}
+
+/**
+ * A fresh phone-sized page with 4x CPU throttling. `stored` text preferences ("token", "locale", ...) are
+ * set the way the app stores them before its first script runs.
+ */
+export async function throttledPage(
+  browser: Browser,
+  { stored = {}, ...options }: BrowserContextOptions & { stored?: Record<string, string> } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, ...options });
+  // A string, so that no helper of the script runner's compiler ends up in the page.
+  await context.addInitScript(
+    `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("CapacitorStorage." + k, JSON.stringify({ kind: "text", value: v }));`,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+export const ms = (v: number): string => `${v.toFixed(0)} ms`;
+
+/** "median   (min to max)" in milliseconds. */
+export const stat = (values: number[]): string =>
+  `${ms(median(values)).padStart(8)}   (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
