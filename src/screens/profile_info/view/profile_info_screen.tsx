@@ -1,13 +1,11 @@
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
-import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { useControllerText } from "@/core/widgets/text_controller";
-import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
-import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
+import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import { CustomProfileContainer } from "@/screens/profile/header/custom_profile_container";
+import { ProfileLoad } from "@/screens/profile/header/profile_load";
 import styles from "./profile_info.module.css";
 import { BodyItem } from "./widgets/body_item";
 import { TitleItem } from "./widgets/title_item";
@@ -56,35 +54,11 @@ function Info({ cubit }: { cubit: RegisterCubit }) {
   );
 }
 
-function Body({ cubit, state }: { cubit: RegisterCubit; state: RegisterStates }) {
-  switch (state.kind) {
-    case "init":
-    case "updateUserLoading":
-      return <CustomLoading />;
-    case "updateUserError":
-      return <CustomError message={state.message} onRetry={() => void cubit.fetchUserAuth(false)} />;
-    case "updateUserSuccess":
-    case "change":
-    case "countryLoading":
-    case "countryFinish":
-    case "sendRequestLoading":
-    case "sendRequestSuccess":
-    case "sendRequestError":
-      return <Info cubit={cubit} />;
-    default:
-      return state satisfies never;
-  }
-}
-
 /** The stored profile in three sections, each with its edit link, and the photo changed at once. */
 export function ProfileInfoScreen() {
-  const [cubit, state] = useCubit(
-    () => new RegisterCubit(),
-    (c) => void c.fetchUserAuth(false),
-  );
   return (
     <div className={styles.page}>
-      <Body cubit={cubit} state={state} />
+      <ProfileLoad loaded={(cubit) => <Info cubit={cubit} />} />
     </div>
   );
 }

@@ -2,14 +2,11 @@ import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, navigateTo } from "@/core/navigation/my_navigate";
-import { useCubit } from "@/core/state/use_cubit";
 import { shownText } from "@/core/utils/functions";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
-import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
-import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
+import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import { CustomProfileContainer } from "../../header/custom_profile_container";
+import { ProfileLoad } from "../../header/profile_load";
 import styles from "../profile.module.css";
 import { CustomProfileItem } from "./custom_profile_item";
 
@@ -56,34 +53,10 @@ function Menu({ cubit }: { cubit: RegisterCubit }) {
   );
 }
 
-function Body({ cubit, state }: { cubit: RegisterCubit; state: RegisterStates }) {
-  switch (state.kind) {
-    case "init":
-    case "updateUserLoading":
-      return <CustomLoading />;
-    case "updateUserError":
-      return <CustomError message={state.message} onRetry={() => void cubit.fetchUserAuth(false)} />;
-    case "updateUserSuccess":
-    case "change":
-    case "countryLoading":
-    case "countryFinish":
-    case "sendRequestLoading":
-    case "sendRequestSuccess":
-    case "sendRequestError":
-      return <Menu cubit={cubit} />;
-    default:
-      return state satisfies never;
-  }
-}
-
 export function ProfileBody() {
-  const [cubit, state] = useCubit(
-    () => new RegisterCubit(),
-    (c) => void c.fetchUserAuth(false),
-  );
   return (
     <div className={styles.page}>
-      <Body cubit={cubit} state={state} />
+      <ProfileLoad loaded={(cubit) => <Menu cubit={cubit} />} />
       <GlobalBtnNavBar index={0} />
     </div>
   );
