@@ -50,8 +50,10 @@ export async function previewWithSandbox({
   devRoutes,
 }: PreviewOptions): Promise<PreviewedApp> {
   // Without a page the preview server answers 404 to every address, which no journey explains.
-  if (!existsSync("dist/index.html"))
-    throw new Error("No production build in dist/: run npx vite build first");
+  // APP_DIST lets several developers on one machine each test a build of their own.
+  const outDir = process.env.APP_DIST ?? "dist";
+  if (!existsSync(join(outDir, "index.html")))
+    throw new Error(`No production build in ${outDir}/: run npx vite build first`);
   const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
   const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits, devRoutes });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
@@ -59,6 +61,7 @@ export async function previewWithSandbox({
   try {
     server = await preview({
       preview: { port, strictPort, host: "127.0.0.1", proxy: sandboxProxy(sandbox.url) },
+      build: { outDir },
       logLevel: "warn",
     });
   } catch (error) {
