@@ -9,3 +9,11 @@ export function convertNumberToArabic(text: string): string {
 export function shownText(value: string | number | boolean | null | undefined): string {
   return value == null ? "" : String(value);
 }
+
+/**
+ * A stored profile text where a customer sees it. The profile is stored with an absent value as the
+ * text "null" (kept so, others read it), which shows nothing, as does a value never stored.
+ */
+export function shownStoredText(value: string | undefined): string {
+  return value === undefined || value === "null" ? "" : value;
+}

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
-import { shownText } from "@/core/utils/functions";
+import { shownStoredText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
 import styles from "./widgets.module.css";
 
@@ -18,7 +18,7 @@ export function CustomSubTitle() {
       <span className={Styles.style14MnClrL}>{t("Salam")}</span>
       <span className={Styles.style16MnClrReg}>
         {t("Mr")}
-        {shownText(name)}
+        {shownStoredText(name)}
       </span>
       <CustomDivider />
     </div>

@@ -8,6 +8,7 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/myDio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
+import { shownStoredText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { showToast, ToastStates } from "@/core/widgets/customToast";
@@ -46,8 +47,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   homeModel: HomeModel | undefined;
   storesModel: StoresModel | undefined;
   readonly addressController = new TextEditingController();
-  readonly nameController = new TextEditingController(CacheHelper.getData("userName") ?? "");
-  readonly phoneController = new TextEditingController(CacheHelper.getData("userTelephone") ?? "");
+  readonly nameController = new TextEditingController(shownStoredText(CacheHelper.getData("userName")));
+  readonly phoneController = new TextEditingController(shownStoredText(CacheHelper.getData("userTelephone")));
   readonly cityController = new TextEditingController(tr("Ryad"));
   readonly timeController = new TextEditingController();
   readonly dateController = new TextEditingController();

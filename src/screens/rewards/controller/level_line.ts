@@ -1,6 +1,6 @@
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { shownText } from "@/core/utils/functions";
+import { shownStoredText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 
 /**
@@ -8,8 +8,8 @@ import { tr } from "@/core/utils/localization";
  * load the stored values are missing and show as nothing.
  */
 export function levelLine(): string {
-  const level = shownText(CacheHelper.getData("memberShip"));
-  const points = shownText(CacheHelper.getData("POINTSACCUMULATEDd"));
+  const level = shownStoredText(CacheHelper.getData("memberShip"));
+  const points = shownStoredText(CacheHelper.getData("POINTSACCUMULATEDd"));
   const pointsWord = navigatorKey.lang === "ar" ? " النقاط : " : " Points : ";
   return `${tr("Level")} : ${level}${pointsWord}${points}`;
 }

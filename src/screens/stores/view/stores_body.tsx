@@ -3,7 +3,7 @@ import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { useCubit } from "@/core/state/use_cubit";
-import { shownText } from "@/core/utils/functions";
+import { shownStoredText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
 import { CustomAppBar } from "@/core/widgets/customAppBar";
 import { CustomError } from "@/core/widgets/customError";
@@ -26,7 +26,7 @@ function Stores({ cubit }: { cubit: StoresCubit }) {
             <span className={Styles.style14MnClrL}>{t("Salam")}</span>
             <span
               className={Styles.style16MnClrReg}
-            >{`${shownText(CacheHelper.getData("userName"))}  `}</span>
+            >{`${shownStoredText(CacheHelper.getData("userName"))}  `}</span>
           </div>
         )}
         <h1 className={styles.heading}>{t("OurStore")}</h1>

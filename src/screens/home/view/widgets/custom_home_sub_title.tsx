@@ -4,7 +4,7 @@ import groupBadge from "@/assets/images/Group 121.png";
 import badgePointer from "@/assets/images/Polygon 2.png";
 import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { convertNumberToArabic, shownText } from "@/core/utils/functions";
+import { convertNumberToArabic, shownStoredText } from "@/core/utils/functions";
 import { log } from "@/core/utils/log";
 import { Styles } from "@/core/utils/styles";
 import { CustomDivider } from "@/core/widgets/customSupTitle";
@@ -54,7 +54,7 @@ export function CustomHomeSubTitle({ cubit }: { cubit: HomeCubit }) {
             <span className={Styles.style14MnClrL}>{t("Salam")}</span>
             <span className={Styles.style16MnClrReg}>
               {t("Mr")}
-              {shownText(CacheHelper.getData("userName"))}
+              {shownStoredText(CacheHelper.getData("userName"))}
             </span>
           </div>
         )}

@@ -1,6 +1,6 @@
 import { CacheHelper, type PrefKey } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { convertNumberToArabic, shownText } from "@/core/utils/functions";
+import { convertNumberToArabic, shownStoredText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 
 type StoredText = Extract<
@@ -9,7 +9,7 @@ type StoredText = Extract<
 >;
 
 /** A stored value as shown; before any profile load it is missing and shows as nothing. */
-const stored = (key: StoredText | "userName") => shownText(CacheHelper.getData(key));
+const stored = (key: StoredText | "userName") => shownStoredText(CacheHelper.getData(key));
 
 /** A stored figure, with Arabic-Indic digits while the app is in Arabic. */
 export function figure(key: Exclude<StoredText, "memberShip">): string {

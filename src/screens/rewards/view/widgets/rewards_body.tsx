@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { useCubit } from "@/core/state/use_cubit";
-import { shownText } from "@/core/utils/functions";
+import { shownStoredText } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { rewardTap } from "@/screens/myOffers/controller/reward_tap";
@@ -19,7 +19,7 @@ function Rewards({ cubit }: { cubit: RewardsCubit }) {
       <div className={styles.summary}>
         <h1 className={styles.heading}>{t("WelcomeRewards")}</h1>
         <p className={styles.levelLine}>{levelLine()}</p>
-        <p className={styles.levelNote}>{shownText(CacheHelper.getData("levelNote"))}</p>
+        <p className={styles.levelNote}>{shownStoredText(CacheHelper.getData("levelNote"))}</p>
         <hr className={styles.divider} />
         <h2 className={styles.listHeading}>{t("Rewards")}</h2>
       </div>
