@@ -57,6 +57,8 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const start = useRef<{ x: number; y: number; swiping: boolean } | null>(null);
+  // A swipe may start on one of the line's buttons; the click its release makes is not a tap on it.
+  const swiped = useRef(false);
   const changeable = isWhole(line.id) && isWhole(line.count);
 
   async function askRemoval(direction: number) {
@@ -71,7 +73,8 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
   }
 
   const onPointerDown = (e: PointerEvent<HTMLLIElement>) => {
-    if (!changeable || e.button !== 0 || (e.target as Element).closest("button")) return;
+    swiped.current = false;
+    if (!changeable || e.button !== 0) return;
     start.current = { x: e.clientX, y: e.clientY, swiping: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLLIElement>) => {
@@ -90,6 +93,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
     const s = start.current;
     start.current = null;
     if (!s?.swiping) return;
+    swiped.current = true;
     setDragging(false);
     const dx = e.clientX - s.x;
     if (Math.abs(dx) >= e.currentTarget.offsetWidth * swipeShare) void askRemoval(Math.sign(dx));
@@ -108,6 +112,13 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
         start.current = null;
         setDragging(false);
         setOffset(0);
+      }}
+      onClickCapture={(e) => {
+        // A keyboard press (detail 0) is always a press of the focused button.
+        if (!swiped.current || e.detail === 0) return;
+        swiped.current = false;
+        e.preventDefault();
+        e.stopPropagation();
       }}
     >
       <div className={styles.cardPicture}>
