@@ -4,8 +4,10 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
+import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
+import { answerDeadlineMs, connectTimeoutMs } from "./deadlines";
 import { DioType, dioErr, globalError, myDio, noInternet, serverError } from "./myDio";
 
 beforeEach(async () => {
@@ -156,25 +158,61 @@ describe("myDio timing", () => {
     expect(await call).toEqual({ status: false, message: globalError("ar"), data: null });
   });
 
-  it("waits for a slow body once the headers came quickly", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    server.use(
-      http.get(api("slow-body"), () => {
-        const stream = new ReadableStream({
-          start(controller) {
-            setTimeout(() => {
-              controller.enqueue(new TextEncoder().encode('{"data": 7}'));
-              controller.close();
-            }, 30_000);
-          },
-        });
-        return new HttpResponse(stream, { headers: { "Content-Type": "application/json" } });
-      }),
+  /** Headers at once, then the first bytes of the body, then nothing. */
+  const stalledBody = () =>
+    new HttpResponse(
+      new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"data": [1, ')) }),
+      { headers: { "Content-Type": "application/json" } },
     );
-    const call = myDio(DioType.get, "slow-body");
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await call).toEqual({ status: true, message: "", data: 7 });
-  });
+  const failed = { status: false, message: globalError("ar"), data: null };
+  const picture = () => {
+    const form = new FormData();
+    form.append("image", new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" }), "p.png");
+    return form;
+  };
+
+  it.each([
+    ["a get", "get", "stall", () => myDio(DioType.get, "stall"), answerDeadlineMs, failed],
+    [
+      "a JSON post",
+      "post",
+      "stall",
+      () => myDio(DioType.post, "stall", { dioBody: { a: 1 } }),
+      answerDeadlineMs,
+      failed,
+    ],
+    [
+      "a multipart post",
+      "post",
+      "stall",
+      () => myDio(DioType.post, "stall", { dioBody: picture() }),
+      answerDeadlineMs,
+      failed,
+    ],
+    [
+      "the start-up check",
+      "post",
+      "user/details",
+      () => checkStoredLogin(),
+      connectTimeoutMs,
+      { unreachable: "failed" },
+    ],
+  ] as const)(
+    "%s whose body stalls gives up at its deadline",
+    async (_, verb, path, call, deadline, expected) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await CacheHelper.saveData("token", "t1");
+      server.use(http[verb](api(path), stalledBody));
+      let settled = false;
+      const answer = call().finally(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(deadline - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toEqual(expected);
+    },
+  );
 });
 
 describe("expired login", () => {

@@ -2,6 +2,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
 import { globalError, noInternet, serverError } from "./client_texts";
+import { fetchText } from "./deadlines";
 import { expiredLogin } from "./expired_login_dialog";
 import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
@@ -20,8 +21,6 @@ export interface Envelope {
 }
 
 export type DioBody = Record<string, unknown> | FormData;
-
-export const connectTimeoutMs = 11_000;
 
 function responseMap(message: unknown, status: boolean, { data = null }: { data?: unknown } = {}): Envelope {
   return { status, message, data };
@@ -51,31 +50,17 @@ function buildRequest(verb: DioType, path: string, body: DioBody | undefined, he
   return { url, init };
 }
 
-/** Fetches with a limit on the time until the answer's headers arrive; the body may then take its time. */
-async function fetchWithConnectTimeout(url: URL, init: RequestInit, ms = connectTimeoutMs) {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`No answer within ${ms} ms`)), ms);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 class TransportError extends Error {}
 
 const expiredStatuses = new Set([401, 302]);
 
 /** The answer's JSON object; an empty body reads as {}, and so does any body of an expired login. */
-async function readJson(response: Response): Promise<Record<string, unknown>> {
-  const text = await response.text();
+function readJson(status: number, text: string): Record<string, unknown> {
   let body: unknown = {};
   try {
     if (text.trim() !== "") body = JSON.parse(text);
   } catch {
-    if (!expiredStatuses.has(response.status)) {
-      throw new TransportError(`The answer is not JSON (HTTP ${response.status})`);
-    }
+    if (!expiredStatuses.has(status)) throw new TransportError(`The answer is not JSON (HTTP ${status})`);
   }
   return body !== null && typeof body === "object" && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -101,11 +86,11 @@ export async function myDio(
     // Built in here: a stored token a header cannot carry fails this request, not the caller.
     const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
-    const response = await fetchWithConnectTimeout(url, init);
+    const { response, text } = await fetchText(url, init);
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
     status = response.type === "opaqueredirect" ? 302 : response.status;
     if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
-    body = response.type === "opaqueredirect" ? {} : await readJson(response);
+    body = readJson(status, text);
     log("Response is >>> ", status);
   } catch (error) {
     log("global Dio Error Weak Internet ", String(error));

@@ -1,7 +1,7 @@
 import { CacheHelper } from "@/core/local/cache_helper";
 import { hasConnectivity } from "@/core/platform/network";
+import { connectTimeoutMs, fetchText } from "@/core/remote/deadlines";
 import { isSendableToken } from "@/core/remote/headers";
-import { connectTimeoutMs } from "@/core/remote/myDio";
 import { apiUrl } from "@/core/remote/settings";
 import { log } from "@/core/utils/log";
 
@@ -16,10 +16,10 @@ function isActive(body: unknown): boolean {
 /**
  * Checks the stored token with the server. A refusal, or an answer that is not an active account,
  * removes the token; no usable answer (a dead network, a failing server, a body that is not JSON)
- * keeps it, since none of them says anything about this login. The whole check, answer body included,
- * must finish within `timeoutMs`.
+ * keeps it, since none of them says anything about this login. The splash waits for it, so the whole
+ * answer, body included, must be in within the connect time-out.
  */
-export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<StartupRoute> {
+export async function checkStoredLogin(): Promise<StartupRoute> {
   const token = CacheHelper.getData("token");
   if (token == null) return "onboarding";
   // No header can carry it, so no request could ever prove it: the stored value is corrupted.
@@ -32,20 +32,17 @@ export async function checkStoredLogin(timeoutMs = connectTimeoutMs): Promise<St
   let status: number;
   let body: unknown;
   try {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetch(apiUrl("user/details"), {
+    const { response, text } = await fetchText(
+      apiUrl("user/details"),
+      {
         method: "POST",
         headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
         body: "{}",
-        signal: controller.signal,
-      });
-      status = response.status;
-      if (status >= 200 && status <= 299) body = JSON.parse(await response.text());
-    } finally {
-      clearTimeout(timer);
-    }
+      },
+      { answerMs: connectTimeoutMs },
+    );
+    status = response.status;
+    if (status >= 200 && status <= 299) body = JSON.parse(text);
   } catch (error) {
     log("Start-up check could not complete:", String(error));
     return { unreachable: "failed" };
