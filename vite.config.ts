@@ -37,6 +37,13 @@ function pictureOrigins(setting: string | undefined): string[] {
     });
 }
 
+/** VITE_API_IS_SANDBOX says whether the sandbox payment sheet may take a card: a typo must not decide that. */
+function checkSandboxSetting(setting: string | undefined): void {
+  const value = setting?.trim() ?? "";
+  if (!["", "true", "false"].includes(value))
+    throw new Error(`VITE_API_IS_SANDBOX: "true" or "false", not ${JSON.stringify(setting)}`);
+}
+
 /** The built page's Content-Security-Policy: the app's own scripts, the API, pictures from listed origins. */
 function contentSecurityPolicy(apiBase: string | undefined, pictureHosts: string | undefined): Plugin {
   const api = apiBase && /^https?:/.test(apiBase) ? new URL(apiBase).origin : "";
@@ -127,6 +134,7 @@ function preloadApp(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
+  checkSandboxSetting(env.VITE_API_IS_SANDBOX);
   return {
     plugins: [react(), preloadApp(), contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS)],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },

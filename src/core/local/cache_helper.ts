@@ -37,6 +37,8 @@ export const prefKinds = {
   pocketSelected: "bool",
   appLang: "text",
   locale: "text",
+  /** An approved payment's result (the SDK's report, no card) until the server has answered its confirmation. */
+  pendingPayment: "text",
 } as const satisfies Record<string, Kind>;
 
 export type PrefKey = keyof typeof prefKinds;

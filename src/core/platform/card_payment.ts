@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { apiIsSandbox } from "@/core/remote/settings";
 
 /** The payment SDK's configuration, under the SDK's own keys. */
 export interface CardPaymentConfig {
@@ -67,15 +68,36 @@ const bridgeError = (error: unknown): CardPaymentResult => ({
   message: error instanceof Error ? error.message : String(error ?? ""),
 });
 
+/** The code of the error reported where this build has no way to take a card. */
+const unavailableCode = "unavailable";
+
+/** Reported after the start has returned, as the SDK itself reports. */
+const reportUnavailable = (onResult: CardPaymentHandler, message: string) =>
+  queueMicrotask(() => onResult({ status: "error", code: unavailableCode, message }));
+
+/** True for the report of a build that cannot take a card: the customer must be told, unlike an SDK error. */
+export const isPaymentUnavailable = (result: CardPaymentResult): boolean =>
+  result.status === "error" && result.code === unavailableCode;
+
 /**
  * Opens the card payment with `config`; `onResult` runs once per report. Nothing is awaited from the start
- * itself. Where no native bridge is registered (the browser build), the sandbox payment sheet stands in.
+ * itself. On a phone only the native bridge takes the card. The sandbox payment sheet stands in for it in the
+ * browser build against the sandbox alone: anywhere else it would send a card to a server that is no card
+ * processor. Without either, the payment reports an error at once and opens nothing.
  */
 export function startCardPayment(config: CardPaymentConfig, onResult: CardPaymentHandler): void {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(cardPaymentPluginName)) {
+  if (Capacitor.isNativePlatform()) {
+    if (!Capacitor.isPluginAvailable(cardPaymentPluginName)) {
+      reportUnavailable(onResult, "No card payment bridge in this build");
+      return;
+    }
     CardPayment.startCardPayment({ config }, (result, error) => {
       onResult(result ?? bridgeError(error));
     }).catch((error: unknown) => onResult(bridgeError(error)));
+    return;
+  }
+  if (!apiIsSandbox()) {
+    reportUnavailable(onResult, "This build's API takes no test card");
     return;
   }
   void import("./card_payment_sheet").then(

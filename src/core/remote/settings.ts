@@ -27,5 +27,17 @@ export function apiUrl(path: string): URL {
   return new URL(path, apiBaseUrl());
 }
 
+/**
+ * Whether this build's API is the sandbox, and may therefore take a test card in the sandbox payment sheet:
+ * VITE_API_IS_SANDBOX ("true" or "false") at build time; without it, exactly when no API address is
+ * configured, since the default address is the sandbox's.
+ */
+export function apiIsSandbox(): boolean {
+  const env = import.meta.env;
+  const setting = env.VITE_API_IS_SANDBOX?.trim();
+  if (setting) return setting === "true";
+  return !env.VITE_API_BASE_URL?.trim();
+}
+
 /** The installed version, compared with the one the server expects: VITE_APP_VERSION at build time. */
 export const appVersion: string = import.meta.env.VITE_APP_VERSION?.trim() || "2.0";

@@ -4,6 +4,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import {
   type CardPaymentConfig,
   type CardPaymentResult,
+  isPaymentUnavailable,
   paymentSettings,
   startCardPayment,
 } from "@/core/platform/card_payment";
@@ -28,6 +29,7 @@ import {
   CheckOutLoadingLoadingState,
   VoucherLoadingState,
 } from "./cart_states";
+import { confirmKeptPayment, confirmPayment, hasKeptPayment, tellConfirmation } from "./payment_confirmation";
 
 /** The text form of an amount read as a decimal number, or undefined when it is none. */
 export function readAmount(text: string): number | undefined {
@@ -50,6 +52,14 @@ export class CartCubit extends Cubit<CartStates> {
 
   constructor() {
     super(new CartInitState());
+  }
+
+  /** The cart's first load, and its retry: a payment kept from before is confirmed first. */
+  async openCart(): Promise<void> {
+    this.emit(new CartLoadingState());
+    const kept = await confirmKeptPayment();
+    if (kept?.kind === "expired" || this.isClosed) return;
+    await this.fetchCart({ loading: false });
   }
 
   async fetchCart({
@@ -102,7 +112,8 @@ export class CartCubit extends Cubit<CartStates> {
     const envelope = await myDio(DioType.post, `cart/delete_thobe/${id}`);
     if (!envelope || this.isClosed) return;
     log(envelope);
-    // The refetch shows the cart as the server has it: a failed removal brings the line back.
+    // A refusal says why (a paid cart is no longer to be changed); the refetch brings the line back.
+    if (!envelope.status) showToast(ToastStates.error, dioErr(envelope.message));
     await this.fetchCart({ loading: false });
     if (this.isClosed) return;
     waiting.close();
@@ -113,6 +124,15 @@ export class CartCubit extends Cubit<CartStates> {
     if (this.paying) return;
     this.paying = true;
     this.emit(new CheckOutLoadingLoadingState());
+    if (hasKeptPayment()) {
+      // An earlier charge is not confirmed yet: no second one before it is.
+      const kept = await confirmKeptPayment();
+      if (kept?.kind === "expired" || this.isClosed) return;
+      this.paying = false;
+      if (kept?.kind === "pending") this.emit(new CartSuccessState());
+      else await this.fetchCart({ loading: false });
+      return;
+    }
     const answer = await readAnswer(
       myDio(DioType.post, "cart/checkout", { dioBody: { voucher: this.voucherController.text } }),
       CheckOutModel.fromJson,
@@ -177,26 +197,22 @@ export class CartCubit extends Cubit<CartStates> {
       // "isPending" changes nothing; only a transaction that says it succeeded is confirmed.
       if (data.isSuccess === true) await this.confirmCheckOut(result);
       else showToast(ToastStates.error, tr("PayError"));
+    } else if (isPaymentUnavailable(result)) {
+      showToast(ToastStates.error, tr("PayError"));
     }
     this.paying = false;
     this.emit(new CartSuccessState());
   }
 
+  /** Reports an approved payment; retried and kept until the server answers, so that no charge is lost. */
   async confirmCheckOut(result: CardPaymentResult): Promise<void> {
     this.emit(new CheckOutLoadingLoadingState());
-    const envelope = await myDio(DioType.post, "cart/checkout/confirm", {
-      dioBody: { data: JSON.stringify(result) },
-    });
-    if (!envelope || this.isClosed) return;
-    log(envelope);
-    if (envelope.status) {
-      const message = isRecord(envelope.data) ? envelope.data.message : undefined;
-      if (typeof message === "string" && message !== "") showToast(ToastStates.success, message);
-      void navigateAndFinish(appScreens().shell(0));
-      this.emit(new CartSuccessState());
-    } else {
-      // The card was charged but the order not confirmed: the customer must know.
-      showToast(ToastStates.error, dioErr(envelope.message));
-    }
+    const outcome = await confirmPayment(result);
+    if (outcome.kind === "expired") return;
+    // Told even when the customer has left the cart meanwhile.
+    tellConfirmation(outcome);
+    if (outcome.kind !== "confirmed" || this.isClosed) return;
+    void navigateAndFinish(appScreens().shell(0));
+    this.emit(new CartSuccessState());
   }
 }

@@ -67,7 +67,7 @@ function Body({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
       return (
         <>
           <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
-          <CustomError message={state.message} onRetry={() => void cubit.fetchCart()} />
+          <CustomError message={state.message} onRetry={() => void cubit.openCart()} />
           {/* A refused voucher would be sent again by every retry: the field stays, so it can be changed. */}
           {cubit.voucherController.text !== "" && (
             <div className={styles.errorVoucher}>
@@ -90,7 +90,7 @@ function Body({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
 export function CartBody() {
   const [cubit, state] = useCubit(
     () => new CartCubit(),
-    (c) => void c.fetchCart(),
+    (c) => void c.openCart(),
   );
   return (
     <div className={styles.page}>

@@ -6,6 +6,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/myDio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/customError";
+import { confirmKeptPayment } from "@/screens/cart/controller/payment_confirmation";
 import { checkStoredLogin } from "../controller/startup_check";
 import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
@@ -34,8 +35,11 @@ export function SplashScreen() {
       if (attempt === 0) performance.mark("splash-end");
       const route = await checkStoredLogin();
       if (!alive) return;
-      if (route === "shell") void navigateAndFinish(appScreens().shell(0));
-      else if (route === "onboarding") void navigateAndFinish(appScreens().onBoarding());
+      if (route === "shell") {
+        // A payment charged but not yet confirmed goes to the server before anything else.
+        if ((await confirmKeptPayment())?.kind === "expired" || !alive) return;
+        void navigateAndFinish(appScreens().shell(0));
+      } else if (route === "onboarding") void navigateAndFinish(appScreens().onBoarding());
       else setFailure(route.unreachable);
     };
     // The first check waits for the splash's 3 seconds, counted from its first paint; a retry runs at once.

@@ -1,0 +1,112 @@
+import { Capacitor } from "@capacitor/core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { navigatorKey } from "@/core/navigation/navigator";
+import {
+  type CardPaymentConfig,
+  type CardPaymentResult,
+  isPaymentUnavailable,
+  startCardPayment,
+} from "./card_payment";
+
+const bridge = vi.hoisted(() => ({ startCardPayment: vi.fn(() => Promise.resolve("call-1")) }));
+
+vi.mock("@capacitor/core", async (original) => ({
+  ...(await original<typeof import("@capacitor/core")>()),
+  registerPlugin: () => bridge,
+}));
+
+const config = {
+  pt_profile_id: "123456",
+  pt_server_key: "",
+  pt_client_key: "",
+  pt_cart_id: "MLV-1",
+  pt_cart_description: "MALVO",
+  pt_merchant_name: "MALVO",
+  pt_screen_title: "Pay with Card",
+  pt_amount: 50,
+  pt_currency_code: "SAR",
+  pt_merchant_country_code: "SA",
+  pt_language: "ar",
+  pt_show_billing_info: true,
+  pt_force_validate_shipping: false,
+  pt_link_billing_name: true,
+  pt_tokenise_type: "merchantMandatory",
+  pt_ios_theme: {},
+} satisfies CardPaymentConfig;
+
+const sheetOpen = () => navigatorKey.currentState.stack.some((route) => route.dialog);
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  bridge.startCardPayment.mockClear();
+});
+
+describe("startCardPayment: who takes the card", () => {
+  it.each<[string, string, { native: boolean; bridge: boolean; env: Record<string, string> }]>([
+    [
+      "the browser build against the default (sandbox) API",
+      "sheet",
+      { native: false, bridge: false, env: {} },
+    ],
+    [
+      "the browser build against a sandbox elsewhere, declared so",
+      "sheet",
+      {
+        native: false,
+        bridge: false,
+        env: { VITE_API_BASE_URL: "http://192.168.1.20:8787/api/", VITE_API_IS_SANDBOX: "true" },
+      },
+    ],
+    [
+      "the browser build against the business's server",
+      "refused",
+      { native: false, bridge: false, env: { VITE_API_BASE_URL: "https://api.malvo.example/api/" } },
+    ],
+    [
+      "the browser build declared not to face the sandbox",
+      "refused",
+      { native: false, bridge: false, env: { VITE_API_IS_SANDBOX: "false" } },
+    ],
+    [
+      "a phone without the bridge, even against the sandbox",
+      "refused",
+      { native: true, bridge: false, env: {} },
+    ],
+    [
+      "a phone with the bridge",
+      "bridge",
+      { native: true, bridge: true, env: { VITE_API_BASE_URL: "https://api.malvo.example/api/" } },
+    ],
+  ])("%s: %s", async (_, taker, setup) => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(setup.native);
+    vi.spyOn(Capacitor, "isPluginAvailable").mockImplementation(
+      (name) => setup.bridge && name === "CardPayment",
+    );
+    for (const [key, value] of Object.entries(setup.env)) vi.stubEnv(key, value);
+    const reports: CardPaymentResult[] = [];
+    startCardPayment(config, (result) => reports.push(result));
+    // Nothing is reported before the start returns.
+    expect(reports).toEqual([]);
+
+    if (taker === "sheet") {
+      await vi.waitFor(() => expect(sheetOpen()).toBe(true));
+      expect(reports).toEqual([]);
+    } else if (taker === "bridge") {
+      await vi.waitFor(() => expect(bridge.startCardPayment).toHaveBeenCalledTimes(1));
+      expect(bridge.startCardPayment.mock.calls[0]).toEqual([{ config }, expect.any(Function)]);
+    } else {
+      await vi.waitFor(() => expect(reports).toHaveLength(1));
+      expect(reports[0]?.status).toBe("error");
+      expect(isPaymentUnavailable(reports[0] as CardPaymentResult)).toBe(true);
+      // Give a sheet every chance to appear: none may.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sheetOpen()).toBe(false);
+    }
+    if (taker !== "bridge") expect(bridge.startCardPayment).not.toHaveBeenCalled();
+  });
+
+  it("an SDK error is not the missing-bridge error", () => {
+    expect(isPaymentUnavailable({ status: "error", code: -1, message: "offline" })).toBe(false);
+    expect(isPaymentUnavailable({ status: "event", code: "unavailable" })).toBe(false);
+  });
+});
