@@ -181,7 +181,7 @@ describe("checkout and payment", async () => {
     assert.deepEqual([empty.status, Object.keys(empty.json.errors)], [422, ["cart"]]);
   });
 
-  test("the payment sheet's endpoint checks the card, the open payment and its amount", async () => {
+  test("the payment sheet's endpoint checks the card, the open payment and its amount; a change voids it", async () => {
     const open = await checkout();
     for (const [extra, field] of [
       [{ card_number: "4111 1111 1111 1112" }, "card_number"],
@@ -200,6 +200,21 @@ describe("checkout and payment", async () => {
       [declined.isSuccess, declined.isPending, declined.paymentResult.responseStatus, declined.cartID],
       [false, false, "D", open.cart_id],
     );
+    // A declined card leaves the payment open; a change of the cart voids it, and its sheet fails cleanly.
+    const [line] = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data.thobes as Line[];
+    assert.ok(line);
+    await s.api("POST", `cart/edit_thobe_count/${line.id}`, { token, body: { count: line.count } });
+    const stale = await charge(s, open);
+    assert.deepEqual(
+      [stale.status, stale.json.errors],
+      [422, { cart_id: ["This payment is no longer open, please check out again"] }],
+    );
+  });
+
+  test("a confirmation is checked against the sandbox's own payment record", async () => {
+    const pointsBefore = await points();
+    const open = await checkout();
+    const declined = (await charge(s, open, DECLINED)).json.data;
     const approved = (await charge(s, open)).json.data;
     assert.deepEqual(
       [approved.isSuccess, approved.cartAmount, approved.cartCurrency],
@@ -207,20 +222,6 @@ describe("checkout and payment", async () => {
     );
     assert.equal(approved.paymentInfo.paymentDescription, "4111 11## #### 1111");
     assert.match(approved.transactionReference, /^TST\d+$/);
-    // Charged once: a second charge of the same payment is refused.
-    assert.deepEqual(Object.keys((await charge(s, open)).json.errors), ["cart_id"]);
-    // A cart that changes after checkout voids a payment not yet charged.
-    const stale = await checkout();
-    const [line] = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data.thobes as Line[];
-    assert.ok(line);
-    await s.api("POST", `cart/edit_thobe_count/${line.id}`, { token, body: { count: line.count } });
-    assert.deepEqual(Object.keys((await charge(s, stale)).json.errors), ["cart_id"]);
-  });
-
-  test("a confirmation is checked against the sandbox's own payment record", async () => {
-    const open = await checkout();
-    const declined = (await charge(s, open, DECLINED)).json.data;
-    const approved = (await charge(s, open)).json.data;
     for (const [name, body, t] of [
       ["not JSON text", { data: "{" }, token],
       ["not a success", { data: JSON.stringify({ status: "event", data: approved }) }, token],
@@ -234,13 +235,10 @@ describe("checkout and payment", async () => {
       assert.equal(res.status, 422, name);
       assert.deepEqual(Object.keys(res.json.errors), ["data"], name);
     }
-    const pointsBefore = await points();
     const ok = await confirm(reported(approved));
     assert.equal(ok.status, 200);
     const orderCode = /MLV-\d{4}-\d{5}/.exec(ok.json.data.message)?.[0];
     assert.ok(orderCode, ok.json.data.message);
-    // Replayed: refused, and nothing is created twice.
-    assert.deepEqual(Object.keys((await confirm(reported(approved))).json.errors), ["data"]);
 
     const cartAfter = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data;
     assert.deepEqual(
@@ -252,7 +250,7 @@ describe("checkout and payment", async () => {
 
     const orders = (await s.api("GET", "order", { token, lang: "en" })).json.data;
     const newest = orders.data[0];
-    assert.deepEqual([newest.orderCode, newest.FabricsCount, newest.NetValue], [orderCode, 4, "1305.00"]);
+    assert.deepEqual([newest.orderCode, newest.FabricsCount], [orderCode, 4]);
     assert.equal(orders.data.filter((o: { orderCode: string }) => o.orderCode === orderCode).length, 1);
     const details = (await s.api("GET", `order/${newest.id}`, { token, lang: "en" })).json.data;
     assert.equal(details.order.paymentValue, "1330.00");
@@ -267,6 +265,125 @@ describe("checkout and payment", async () => {
         ["Beige Egyptian linen", "Order received"],
       ],
     );
+  });
+});
+
+describe("money rules", () => {
+  /** A sandbox of its own with the demo customer's cart as seeded: 4 thobes, 1330.00 due. */
+  async function demoCart() {
+    const s = await startTestSandbox();
+    const token = (await s.signIn(ACTIVE)).json.data.access_token;
+    const post = (path: string, body: unknown = {}, lang = "en") =>
+      s.api("POST", path, { token, lang, body });
+    const checkout = async (voucher = "") =>
+      (await post("cart/checkout", { voucher })).json.data as { cart_id: string; pay_amount: string };
+    const get = async (path: string) => (await s.api("GET", path, { token, lang: "en" })).json.data;
+    const orders = async () => (await get("order")).data;
+    const lines = async () => (await post("cart", { voucher: "" })).json.data.thobes as Line[];
+    return { s, post, get, checkout, orders, lines };
+  }
+
+  test("one cart is charged at most once and makes one order, whether or not its confirmation arrives", async () => {
+    const { s, post, checkout, orders } = await demoCart();
+    const ordersBefore = (await orders()).length;
+    // Two checkouts side by side: the newer one voids the older, which can no longer be charged.
+    const older = await checkout();
+    const open = await checkout();
+    assert.deepEqual(Object.keys((await charge(s, older)).json.errors), ["cart_id"]);
+    assert.equal((await charge(s, open)).json.data.isSuccess, true);
+    // The confirmation is lost: the charge alone has made the order.
+    const placed = await orders();
+    assert.deepEqual([placed.length, placed[0].FabricsCount], [ordersBefore + 1, 4]);
+    // CHECKOUT again finds nothing left to pay, and the charged checkout is never charged twice.
+    const again = await post("cart/checkout", { voucher: "" });
+    assert.deepEqual([again.status, Object.keys(again.json.errors)], [422, ["cart"]]);
+    const twice = await charge(s, open);
+    assert.deepEqual(
+      [twice.status, twice.json.errors],
+      [422, { cart_id: ["This cart has already been paid"] }],
+    );
+    assert.equal((await orders()).length, ordersBefore + 1);
+  });
+
+  test("the cart cannot change under a payment: unpaid it is voided, charged its lines are refused", async () => {
+    const { s, post, checkout, orders, lines } = await demoCart();
+    const [first, second] = await lines();
+    assert.ok(first && second);
+    // Refetching with the voucher the checkout was made with leaves it open; anything else voids it.
+    const kept = await checkout("EID50");
+    await post("cart", { voucher: " eid50 " });
+    assert.equal((await charge(s, kept, DECLINED)).status, 200);
+    for (const [change, act] of [
+      ["a count change", () => post(`cart/edit_thobe_count/${first.id}`, { count: first.count })],
+      ["another voucher", () => post("cart", { voucher: "MALVO10" })],
+      ["no voucher", () => post("cart", { voucher: "" })],
+    ] as const) {
+      const prepared = await checkout("EID50");
+      await act();
+      assert.deepEqual(Object.keys((await charge(s, prepared)).json.errors), ["cart_id"], change);
+    }
+
+    assert.equal((await charge(s, await checkout())).json.data.isSuccess, true);
+    // Charged: the paid lines belong to the order; changing them is refused with the reason.
+    const [code] = (await orders()).map((o: { orderCode: string }) => o.orderCode);
+    for (const [path, body, lang] of [
+      [`cart/edit_thobe_count/${first.id}`, { count: first.count + 3 }, "en"],
+      [`cart/delete_thobe/${second.id}`, {}, "en"],
+      [`cart/edit_thobe_count/${first.id}`, { count: 0 }, "ar"],
+    ] as const) {
+      const res = await post(path, body, lang);
+      assert.equal(res.status, 422, path);
+      assert.deepEqual(Object.keys(res.json.errors), ["cart"], path);
+      assert.ok(res.json.errors.cart[0].includes(code), res.json.errors.cart[0]);
+      if (lang === "ar") assert.match(res.json.errors.cart[0], ARABIC);
+    }
+    const [order] = await orders();
+    assert.deepEqual([order.FabricsCount, (await lines()).length], [4, 0]);
+  });
+
+  test("the same approved transaction confirmed again answers the same order", async () => {
+    const { s, post, checkout, orders } = await demoCart();
+    const approved = (await charge(s, await checkout())).json.data;
+    const ordersAfterCharge = (await orders()).length;
+    const answers = [];
+    for (const lang of ["en", "en", "ar"])
+      answers.push(await post("cart/checkout/confirm", reported(approved), lang));
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [200, 200, 200],
+    );
+    const [first, second, arabic] = answers.map((a) => a.json.data.message as string);
+    const code = /MLV-\d{4}-\d{5}/.exec(first ?? "")?.[0];
+    assert.ok(code && second === first && arabic?.includes(code) && ARABIC.test(arabic), arabic);
+    assert.equal((await orders()).length, ordersAfterCharge);
+  });
+
+  test("an order records what was paid, and its figures add up", async () => {
+    const { s, get, checkout, orders } = await demoCart();
+    // 1335.00 of thobes, 30.00 of line offers, 10 % of the remaining 1305.00 off, 25.00 delivery.
+    const prepared = await checkout("MALVO10");
+    assert.equal(prepared.pay_amount, "1199.50");
+    await charge(s, prepared);
+    const [placed] = await orders();
+    assert.deepEqual([placed.NetValue, placed.DiscountValue], ["1335.00", "160.50"]);
+    const { order } = await get(`order/${placed.id}`);
+    assert.deepEqual([order.DeliveryValue, order.paymentValue], ["25.00", "1199.50"]);
+    // Every order, seeded or paid here: the goods less the discounts plus delivery is what was paid, and the
+    // lines add up to the goods.
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    for (const { id } of await orders()) {
+      const { order: o, orderDetails } = await get(`order/${id}`);
+      const lineSum = orderDetails.reduce(
+        (sum: number, l: { TotalValue: string }) => sum + cents(l.TotalValue),
+        0,
+      );
+      assert.equal(
+        cents(o.NetValue) - cents(o.DiscountValue) + cents(o.DeliveryValue),
+        cents(o.paymentValue),
+        o.orderCode,
+      );
+      assert.equal(lineSum, cents(o.NetValue), o.orderCode);
+    }
   });
 });
 

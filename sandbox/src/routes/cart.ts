@@ -45,9 +45,13 @@ const T = {
     ar: "نتيجة الدفع لا تطابق السلة",
     en: "The payment result does not match the cart",
   },
-  alreadyConfirmed: { ar: "تم تأكيد هذه العملية من قبل", en: "This payment has already been confirmed" },
   unknownOrder: { ar: "هذا الطلب غير موجود", en: "This order does not exist" },
 } satisfies Record<string, Texts>;
+
+const linePaid = (lang: Lang, code: string) =>
+  lang === "en"
+    ? `This thobe has been paid for and is part of your order ${code}; it can no longer be changed.`
+    : `تم دفع ثمن هذا الثوب وأصبح ضمن طلبك رقم \u2066${code}\u2069، ولا يمكن تعديله.`;
 
 const paidMessage = (lang: Lang, code: string) =>
   lang === "en"
@@ -66,7 +70,9 @@ CREATE TABLE cart_lines (
   fabric_image TEXT NOT NULL,
   -- An offer on the fabric, off each thobe.
   discount_each INTEGER NOT NULL DEFAULT 0,
-  count INTEGER NOT NULL
+  count INTEGER NOT NULL,
+  -- Set when the line is paid for: it has become a line of that order and leaves the cart.
+  order_id INTEGER REFERENCES orders (id)
 );
 CREATE INDEX cart_lines_by_user ON cart_lines (user_id, position);
 -- grp: tailoring (the cut), collar, cuffs, pocket, accessories, extras.
@@ -86,26 +92,31 @@ CREATE TABLE vouchers (
   max_off INTEGER,
   expires_at INTEGER NOT NULL
 );
--- A prepared payment: the cart as it was at checkout. status: open, void (the cart changed), paid.
+-- A prepared payment: the cart and its figures as they were at checkout. status: open, void (the cart
+-- changed or a newer checkout replaced it), paid (charged: order_id is the order it became).
+-- amount = sub_total - discount + delivery.
 CREATE TABLE checkouts (
   id INTEGER PRIMARY KEY,
   cart_id TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   amount INTEGER NOT NULL,
+  sub_total INTEGER NOT NULL,
   discount INTEGER NOT NULL,
+  delivery INTEGER NOT NULL,
   voucher TEXT,
   snapshot TEXT NOT NULL,
   status TEXT NOT NULL,
+  order_id INTEGER REFERENCES orders (id),
   created_at INTEGER NOT NULL
 );
--- What the sandbox payment sheet charged: the record a confirmation is checked against.
+CREATE INDEX checkouts_by_user ON checkouts (user_id, status);
+-- What the sandbox's stand-in processor charged or declined: the record a confirmation is checked against.
 CREATE TABLE test_payments (
   id INTEGER PRIMARY KEY,
   reference TEXT NOT NULL UNIQUE,
   checkout_id INTEGER NOT NULL REFERENCES checkouts (id) ON DELETE CASCADE,
   amount INTEGER NOT NULL,
   approved INTEGER NOT NULL,
-  confirmed_at INTEGER,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE order_states (
@@ -115,6 +126,8 @@ CREATE TABLE order_states (
   color TEXT NOT NULL,
   color_hex TEXT NOT NULL
 );
+-- net_value: the goods before any discount; discount_value: line offers and voucher together;
+-- payment_value: what was charged = net_value - discount_value + delivery_value.
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -123,6 +136,7 @@ CREATE TABLE orders (
   fabrics_count INTEGER NOT NULL,
   net_value INTEGER NOT NULL,
   discount_value INTEGER NOT NULL,
+  delivery_value INTEGER NOT NULL DEFAULT 0,
   payment_value INTEGER NOT NULL,
   branch_ar_name TEXT NOT NULL,
   created_at INTEGER NOT NULL
@@ -154,6 +168,7 @@ interface LineRow {
   fabric_image: string;
   discount_each: number;
   count: number;
+  order_id: number | null;
 }
 
 interface ItemRow {
@@ -179,11 +194,23 @@ interface CheckoutRow {
   cart_id: string;
   user_id: number;
   amount: number;
+  sub_total: number;
   discount: number;
+  delivery: number;
   voucher: string | null;
   snapshot: string;
   status: "open" | "void" | "paid";
+  order_id: number | null;
   created_at: number;
+}
+
+/** A paid line as the checkout saw it; total is before the line's discount. */
+interface SnapshotLine {
+  id: number;
+  count: number;
+  fabric: [string, string];
+  items: Array<{ grp: string; ar: string; en: string }>;
+  total: number;
 }
 
 interface PaymentRow {
@@ -192,7 +219,6 @@ interface PaymentRow {
   checkout_id: number;
   amount: number;
   approved: number;
-  confirmed_at: number | null;
 }
 
 interface OrderRow {
@@ -203,6 +229,7 @@ interface OrderRow {
   fabrics_count: number;
   net_value: number;
   discount_value: number;
+  delivery_value: number;
   payment_value: number;
   branch_ar_name: string;
 }
@@ -568,7 +595,7 @@ function halalasOf(value: unknown): number | undefined {
 
 function cartRoutes({ db, sessions, now }: RouteDeps) {
   const linesOf = db.prepare<[number], LineRow>(
-    "SELECT * FROM cart_lines WHERE user_id = ? ORDER BY position, id",
+    "SELECT * FROM cart_lines WHERE user_id = ? AND order_id IS NULL ORDER BY position, id",
   );
   const itemsOf = db.prepare<[number], ItemRow>(
     "SELECT * FROM cart_line_items WHERE line_id = ? ORDER BY position, id",
@@ -578,39 +605,47 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
   );
   const setCount = db.prepare<[number, number]>("UPDATE cart_lines SET count = ? WHERE id = ?");
   const removeLine = db.prepare<[number]>("DELETE FROM cart_lines WHERE id = ?");
-  const emptyCart = db.prepare<[number]>("DELETE FROM cart_lines WHERE user_id = ?");
+  const markOrdered = db.prepare<[number | bigint, number, number]>(
+    "UPDATE cart_lines SET order_id = ? WHERE id = ? AND user_id = ? AND order_id IS NULL",
+  );
   const findVoucher = db.prepare<[string], VoucherRow>("SELECT * FROM vouchers WHERE code = ?");
   const shippingFee = db.prepare<[number], { fee: number }>(
     // Regions keep their fee in riyals.
     "SELECT COALESCE(r.shipping_fees, 0) * 100 AS fee FROM users u LEFT JOIN regions r ON r.id = u.region_id WHERE u.id = ?",
   );
-  // A change of the cart voids the payments prepared for it, unless one was already charged.
+  // One open checkout per customer: a change of the cart or a newer checkout voids the unpaid one. A paid
+  // checkout is no longer open, so nothing here touches it.
   const voidOpen = db.prepare<[number]>(
-    `UPDATE checkouts SET status = 'void' WHERE user_id = ? AND status = 'open'
-       AND id NOT IN (SELECT checkout_id FROM test_payments WHERE approved = 1)`,
+    "UPDATE checkouts SET status = 'void' WHERE user_id = ? AND status = 'open'",
   );
-  const insertCheckout = db.prepare<[string, number, number, number, string | null, string, number]>(
-    `INSERT INTO checkouts (cart_id, user_id, amount, discount, voucher, snapshot, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'open', ?)`,
+  const openCheckout = db.prepare<[number], CheckoutRow>(
+    "SELECT * FROM checkouts WHERE user_id = ? AND status = 'open'",
+  );
+  const insertCheckout = db.prepare<
+    [string, number, number, number, number, number, string | null, string, number]
+  >(
+    `INSERT INTO checkouts (cart_id, user_id, amount, sub_total, discount, delivery, voucher, snapshot, status,
+       created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'open', ?)`,
   );
   const checkoutByCartId = db.prepare<[string], CheckoutRow>("SELECT * FROM checkouts WHERE cart_id = ?");
   const checkoutById = db.prepare<[number], CheckoutRow>("SELECT * FROM checkouts WHERE id = ?");
-  const approvedFor = db.prepare<[number], { n: number }>(
-    "SELECT COUNT(*) AS n FROM test_payments WHERE checkout_id = ? AND approved = 1",
-  );
   const insertPayment = db.prepare<[string, number, number, number, number]>(
     "INSERT INTO test_payments (reference, checkout_id, amount, approved, created_at) VALUES (?, ?, ?, ?, ?)",
   );
   const paymentByRef = db.prepare<[string], PaymentRow>("SELECT * FROM test_payments WHERE reference = ?");
-  const confirmPayment = db.prepare<[number, number]>(
-    "UPDATE test_payments SET confirmed_at = ? WHERE id = ? AND confirmed_at IS NULL",
+  // Only an open checkout is charged: of two charges racing on one checkout, only one changes this row.
+  const claimCheckout = db.prepare<[number]>(
+    "UPDATE checkouts SET status = 'paid' WHERE id = ? AND status = 'open'",
   );
-  const markPaid = db.prepare<[number]>("UPDATE checkouts SET status = 'paid' WHERE id = ?");
+  const linkOrder = db.prepare<[number | bigint, number]>("UPDATE checkouts SET order_id = ? WHERE id = ?");
   const nextOrderNumber = db.prepare<[], { n: number }>("SELECT COUNT(*) + 500 AS n FROM orders");
-  const insertOrder = db.prepare<[number, string, string, number, number, number, number, string, number]>(
-    `INSERT INTO orders (user_id, order_code, trans_date, fabrics_count, net_value, discount_value, payment_value,
-       branch_ar_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const insertOrder = db.prepare<
+    [number, string, string, number, number, number, number, number, string, number]
+  >(
+    `INSERT INTO orders (user_id, order_code, trans_date, fabrics_count, net_value, discount_value, delivery_value,
+       payment_value, branch_ar_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const orderById = db.prepare<[number], OrderRow>("SELECT * FROM orders WHERE id = ?");
   const insertOrderLine = db.prepare<
     [
       number | bigint,
@@ -647,6 +682,63 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
     `SELECT l.*, s.ar_name, s.en_name, s.color, s.color_hex FROM order_lines l
      JOIN order_states s ON s.id = l.state_id WHERE l.order_id = ? ORDER BY l.position, l.id`,
   );
+
+  /**
+   * A charge becomes the order at once (as the provider's server-to-server report does on a real server): the
+   * checkout is claimed, its lines leave the cart for the order, and the order records what was charged. All or
+   * nothing; false when the checkout was no longer open.
+   */
+  const placeOrder = db.transaction((checkout: CheckoutRow, reference: string): boolean => {
+    if (claimCheckout.run(checkout.id).changes !== 1) return false;
+    const t = now();
+    insertPayment.run(reference, checkout.id, checkout.amount, 1, t);
+    const lines = JSON.parse(checkout.snapshot) as SnapshotLine[];
+    const userId = checkout.user_id;
+    const orderCode = `MLV-${new Date(t).getUTCFullYear()}-${String(nextOrderNumber.get()?.n ?? 500).padStart(5, "0")}`;
+    const { lastInsertRowid: orderId } = insertOrder.run(
+      userId,
+      orderCode,
+      day(t),
+      lines.reduce((sum, l) => sum + l.count, 0),
+      checkout.sub_total,
+      checkout.discount,
+      checkout.delivery,
+      checkout.amount,
+      MAIN_BRANCH,
+      t,
+    );
+    lines.forEach((l, i) => {
+      const group = (g: string, lang: "ar" | "en") =>
+        l.items
+          .filter(
+            (it) => it.grp === g || (g === "accessories" && ["collar", "cuffs", "pocket"].includes(it.grp)),
+          )
+          .map((it) => it[lang])
+          .join(lang === "ar" ? "، " : ", ") || null;
+      const tailor = l.items.find((it) => it.grp === "tailoring");
+      insertOrderLine.run(
+        orderId,
+        i,
+        l.fabric[0],
+        l.fabric[1],
+        tailor?.ar ?? null,
+        tailor?.en ?? null,
+        l.total,
+        group("accessories", "ar"),
+        group("accessories", "en"),
+        group("extras", "ar"),
+        group("extras", "en"),
+        RECEIVED_STATE,
+      );
+      markOrdered.run(orderId, l.id, userId);
+    });
+    linkOrder.run(orderId, checkout.id);
+    creditPoints.run(Math.floor(checkout.amount / 100), userId);
+    return true;
+  });
+
+  /** The order a paid line became: its code, for the refusal that says so. */
+  const orderCodeOf = (orderId: number) => orderById.get(orderId)?.order_code ?? "";
 
   const currentTotals = (userId: number, voucher: VoucherRow | undefined) =>
     totalsOf(
@@ -703,7 +795,11 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
   routes.post("/cart", sessions.requireAuth, (c) => {
     const { voucher, refusal } = voucherOf(bodyOf(c));
     if (refusal) return refuseField(c, "voucher", refusal);
-    return c.json({ errors: {}, data: cartData(c, currentTotals(c.get("auth").userId, voucher)) });
+    const userId = c.get("auth").userId;
+    // Another voucher changes the amount due: the unpaid checkout made with the old one no longer stands.
+    const open = openCheckout.get(userId);
+    if (open && open.voucher !== (voucher?.code ?? null)) voidOpen.run(userId);
+    return c.json({ errors: {}, data: cartData(c, currentTotals(userId, voucher)) });
   });
 
   routes.post("/cart/edit_thobe_count/:id", sessions.requireAuth, (c) => {
@@ -711,6 +807,7 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
     const id = pathId(c);
     const line = id === undefined ? undefined : ownLine.get(id, userId);
     if (!line) return c.json({ errors: { id: [say(c, T.notInCart)] }, data: null }, 404);
+    if (line.order_id !== null) return refuse(c, { cart: [linePaid(langOf(c), orderCodeOf(line.order_id))] });
     const count = bodyOf(c).count;
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_COUNT) {
       return refuseField(c, "count", T.badCount);
@@ -727,6 +824,7 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
     const id = pathId(c);
     const line = id === undefined ? undefined : ownLine.get(id, userId);
     if (!line) return c.json({ errors: { id: [say(c, T.notInCart)] }, data: null }, 404);
+    if (line.order_id !== null) return refuse(c, { cart: [linePaid(langOf(c), orderCodeOf(line.order_id))] });
     db.transaction(() => {
       removeLine.run(line.id);
       voidOpen.run(userId);
@@ -742,23 +840,24 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
     const paid = totals.lines.filter((l) => l.row.count > 0);
     if (paid.length === 0) return refuseField(c, "cart", T.emptyCart);
     const cartId = `MLV-${randomBytes(6).toString("hex").toUpperCase()}`;
-    const snapshot = JSON.stringify(
-      paid.map(({ row, items, total, discount }) => ({
-        count: row.count,
-        fabric: [row.ar_fabric, row.en_fabric],
-        items: items.map((i) => ({ grp: i.grp, ar: i.ar_title, en: i.en_title })),
-        total: total - discount,
-      })),
-    );
+    const snapshot: SnapshotLine[] = paid.map(({ row, items, total }) => ({
+      id: row.id,
+      count: row.count,
+      fabric: [row.ar_fabric, row.en_fabric],
+      items: items.map((i) => ({ grp: i.grp, ar: i.ar_title, en: i.en_title })),
+      total,
+    }));
     db.transaction(() => {
       voidOpen.run(userId);
       insertCheckout.run(
         cartId,
         userId,
         totals.total,
+        totals.subTotal,
         totals.lineDiscount + totals.voucherDiscount,
+        totals.delivery,
         voucher?.code ?? null,
-        snapshot,
+        JSON.stringify(snapshot),
         now(),
       );
     })();
@@ -767,11 +866,12 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
 
   // The sandbox's stand-in for the card processor: the payment sheet posts the card here and gets the
   // transaction back as the payment SDK reports it. The card is checked and dropped: only the outcome is kept.
+  // An approved charge is also the processor's report to the server: it becomes the order at once.
   routes.post("/sandbox_payment", (c) => {
     const body = bodyOf(c);
     const checkout = typeof body.cart_id === "string" ? checkoutByCartId.get(body.cart_id) : undefined;
+    if (checkout?.status === "paid") return refuseField(c, "cart_id", T.alreadyPaid);
     if (checkout?.status !== "open") return refuseField(c, "cart_id", T.paymentClosed);
-    if ((approvedFor.get(checkout.id)?.n ?? 0) > 0) return refuseField(c, "cart_id", T.alreadyPaid);
     if (halalasOf(body.amount) !== checkout.amount) return refuseField(c, "amount", T.wrongAmount);
     if (body.currency !== "SAR") return refuseField(c, "currency", T.wrongCurrency);
     const errors: Record<string, string[]> = {};
@@ -798,7 +898,8 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
       scheme: digits.startsWith("4") ? "Visa" : digits.startsWith("5") ? "MasterCard" : "Card",
     };
     const reference = `TST${String(now()).slice(-7)}${randomBytes(4).readUInt32BE(0).toString().padStart(10, "0")}`;
-    insertPayment.run(reference, checkout.id, checkout.amount, card.approved ? 1 : 0, now());
+    if (!card.approved) insertPayment.run(reference, checkout.id, checkout.amount, 0, now());
+    else if (!placeOrder(checkout, reference)) return refuseField(c, "cart_id", T.alreadyPaid);
     return c.json({
       errors: {},
       data: {
@@ -854,71 +955,13 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
       return refuseField(c, "data", T.unknownTransaction);
     }
     if (!payment.approved) return refuseField(c, "data", T.notApproved);
-    if (payment.confirmed_at !== null || checkout.status === "paid") {
-      return refuseField(c, "data", T.alreadyConfirmed);
-    }
-    if (
-      cartID !== checkout.cart_id ||
-      halalasOf(cartAmount) !== checkout.amount ||
-      payment.amount !== checkout.amount
-    ) {
+    if (cartID !== checkout.cart_id || halalasOf(cartAmount) !== payment.amount) {
       return refuseField(c, "data", T.resultMismatch);
     }
-
-    const lines = JSON.parse(checkout.snapshot) as Array<{
-      count: number;
-      fabric: [string, string];
-      items: Array<{ grp: string; ar: string; en: string }>;
-      total: number;
-    }>;
-    const code = db.transaction(() => {
-      // Claimed first: of two confirmations racing on one payment, only one changes this row.
-      if (confirmPayment.run(now(), payment.id).changes !== 1) return undefined;
-      markPaid.run(checkout.id);
-      const t = now();
-      const orderCode = `MLV-${new Date(t).getUTCFullYear()}-${String(nextOrderNumber.get()?.n ?? 500).padStart(5, "0")}`;
-      const net = lines.reduce((sum, l) => sum + l.total, 0);
-      const { lastInsertRowid } = insertOrder.run(
-        userId,
-        orderCode,
-        day(t),
-        lines.reduce((sum, l) => sum + l.count, 0),
-        net,
-        checkout.discount,
-        checkout.amount,
-        MAIN_BRANCH,
-        t,
-      );
-      lines.forEach((l, i) => {
-        const group = (g: string, lang: "ar" | "en") =>
-          l.items
-            .filter(
-              (it) => it.grp === g || (g === "accessories" && ["collar", "cuffs", "pocket"].includes(it.grp)),
-            )
-            .map((it) => it[lang])
-            .join(lang === "ar" ? "، " : ", ") || null;
-        const tailor = l.items.find((it) => it.grp === "tailoring");
-        insertOrderLine.run(
-          lastInsertRowid,
-          i,
-          l.fabric[0],
-          l.fabric[1],
-          tailor?.ar ?? null,
-          tailor?.en ?? null,
-          l.total,
-          group("accessories", "ar"),
-          group("accessories", "en"),
-          group("extras", "ar"),
-          group("extras", "en"),
-          RECEIVED_STATE,
-        );
-      });
-      emptyCart.run(userId);
-      creditPoints.run(Math.floor(checkout.amount / 100), userId);
-      return orderCode;
-    })();
-    if (!code) return refuseField(c, "data", T.alreadyConfirmed);
-    return c.json({ errors: {}, data: { message: paidMessage(langOf(c), code) } });
+    // The order was placed when the card was charged: every confirmation of that charge answers it.
+    const order = checkout.order_id === null ? undefined : orderById.get(checkout.order_id);
+    if (!order) return refuseField(c, "data", T.unknownTransaction);
+    return c.json({ errors: {}, data: { message: paidMessage(langOf(c), order.order_code) } });
   });
 
   routes.get("/order", sessions.requireAuth, (c) => {
@@ -974,6 +1017,7 @@ function cartRoutes({ db, sessions, now }: RouteDeps) {
           NetValue: money(order.net_value),
           BranchAName: order.branch_ar_name,
           DiscountValue: money(order.discount_value),
+          DeliveryValue: money(order.delivery_value),
           FabricsCount: order.fabrics_count,
           paymentValue: money(order.payment_value),
         },
