@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { type CardPaymentResult, startCardPayment } from "@/core/platform/card_payment";
 import { i18n } from "@/core/utils/localization";
@@ -295,6 +296,11 @@ describe("CartCubit: checkout and payment", () => {
     ["a success flag that is not a boolean", { status: "success", data: { isSuccess: "true" } }, "PayError"],
     ["an error of the SDK", { status: "error", code: -1, message: "offline" }, undefined],
     ["a closed sheet", { status: "event", code: 0, message: "Cancelled" }, undefined],
+    [
+      "a build with no way to take a card",
+      { status: "error", code: "unavailable", message: "No card payment bridge in this build" },
+      "PayError",
+    ],
   ])("%s confirms nothing and gives CHECKOUT back", async (_, result, toast) => {
     const confirm = vi.fn();
     server.use(http.post(api("cart/checkout/confirm"), confirm));
@@ -322,5 +328,143 @@ describe("CartCubit: checkout and payment", () => {
     expect(showToast).toHaveBeenCalledWith("error", "This payment has already been confirmed");
     expect(shell).not.toHaveBeenCalled();
     expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    // A refusal is the server's last word on it: nothing is kept to send again.
+    expect(CacheHelper.getData("pendingPayment")).toBeUndefined();
+  });
+
+  it("a removal refused (the cart is paid) says why, and the refetch keeps the line", async () => {
+    const cubit = await loadedCubit([line(7, 1)]);
+    server.use(
+      http.post(api("cart/delete_thobe/7"), () =>
+        HttpResponse.json({ errors: { cart: ["This cart has been paid"] }, data: null }, { status: 422 }),
+      ),
+    );
+    await cubit.deleteItem(7);
+    expect(showToast).toHaveBeenCalledWith("error", "This cart has been paid");
+    expect(cubit.cartModel?.data?.thobes?.map((l) => l.id)).toEqual([7]);
+  });
+});
+
+describe("CartCubit: a charged payment is never lost", () => {
+  const approved: CardPaymentResult = {
+    status: "success",
+    code: 200,
+    message: "success",
+    data: {
+      isSuccess: true,
+      isPending: false,
+      transactionReference: "TST1",
+      paymentInfo: { paymentDescription: "4111 11## #### 1111" },
+    },
+  };
+  const placed = () => HttpResponse.json({ errors: {}, data: { message: "Order MLV-2025-00505 placed" } });
+
+  /** Answers the confirmation with each resolver in turn (the last one again after that); logs every request. */
+  function confirmAnswers(...resolvers: Array<() => Response>) {
+    const requests: unknown[] = [];
+    server.use(
+      http.post(api("cart/checkout/confirm"), async ({ request }) => {
+        requests.push(JSON.parse(((await request.json()) as { data: string }).data));
+        const next = resolvers.length > 1 ? resolvers.shift() : resolvers[0];
+        return next?.();
+      }),
+    );
+    return requests;
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.mocked(startCardPayment).mockReset();
+    await CacheHelper.saveData("token", "t1");
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("is sent again after growing pauses while no server answers, and confirmed by the first answer", async () => {
+    const requests = confirmAnswers(
+      () => HttpResponse.json({}, { status: 500 }),
+      () => HttpResponse.error(),
+      placed,
+    );
+    const shell = vi.spyOn(screenRegistry, "shell");
+    const cubit = new CartCubit();
+    const handled = cubit.handlePaymentResult(approved);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await handled;
+    expect(requests).toEqual([approved, approved, approved]);
+    expect(showToast).toHaveBeenCalledWith("success", "Order MLV-2025-00505 placed");
+    expect(shell).toHaveBeenCalledWith(0);
+    expect(CacheHelper.getData("pendingPayment")).toBeUndefined();
+  });
+
+  it("is kept when it stays unanswered, the customer told; the next cart confirms it before loading", async () => {
+    const requests = confirmAnswers(() => HttpResponse.json({}, { status: 503 }));
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    const handled = cubit.handlePaymentResult(approved);
+    await vi.runAllTimersAsync();
+    await handled;
+    expect(requests).toHaveLength(4);
+    expect(showToast).toHaveBeenLastCalledWith("success", i18n.t("PaymentBeingConfirmed"));
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual(approved);
+    cubit.close();
+
+    // The app starts again later: the kept result is read back from the device's store.
+    await CacheHelper.init();
+    const order: string[] = [];
+    server.use(
+      http.post(api("cart/checkout/confirm"), async ({ request }) => {
+        order.push("confirm");
+        expect(JSON.parse(((await request.json()) as { data: string }).data)).toEqual(approved);
+        return placed();
+      }),
+      http.post(api("cart"), () => {
+        order.push("cart");
+        return HttpResponse.json(cartBody([]));
+      }),
+    );
+    const next = new CartCubit();
+    const nextStates = recordStates(next);
+    await next.openCart();
+    expect(order).toEqual(["confirm", "cart"]);
+    expect(showToast).toHaveBeenCalledWith("success", "Order MLV-2025-00505 placed");
+    expect(nextStates()).toEqual(["CartLoadingState", "CartSuccessState"]);
+    expect(CacheHelper.getData("pendingPayment")).toBeUndefined();
+  });
+
+  it("CHECKOUT with a payment still unconfirmed sends it again and starts no second payment", async () => {
+    await CacheHelper.saveData("pendingPayment", JSON.stringify(approved));
+    const requests = confirmAnswers(() => HttpResponse.error());
+    const checkout = vi.fn();
+    server.use(http.post(api("cart/checkout"), checkout));
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.checkOut();
+    expect(requests).toEqual([approved]);
+    expect([checkout.mock.calls.length, vi.mocked(startCardPayment).mock.calls.length]).toEqual([0, 0]);
+    expect(showToast).toHaveBeenCalledWith("success", i18n.t("PaymentBeingConfirmed"));
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect(CacheHelper.getData("pendingPayment")).toBe(JSON.stringify(approved));
+    expect(cubit.paying).toBe(false);
+  });
+
+  it.each([
+    ["a visitor (nothing can be confirmed without a login)", JSON.stringify(approved), false],
+    ["a kept value that is not an approved payment", JSON.stringify({ status: "error" }), true],
+  ])("the cart opens at once for %s", async (_, kept, signedIn) => {
+    if (!signedIn) await CacheHelper.removeData("token");
+    await CacheHelper.saveData("pendingPayment", kept);
+    const requests = confirmAnswers(placed);
+    cartAnswers({ body: cartBody([line(1, 1)]) });
+    await new CartCubit().openCart();
+    expect(requests).toEqual([]);
+    // An unreadable value is dropped; a visitor's waits for the sign-in.
+    expect(CacheHelper.getData("pendingPayment")).toBe(signedIn ? undefined : kept);
   });
 });
