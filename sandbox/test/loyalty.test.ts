@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
+import { ACTIVE, INCOMPLETE, MINUTE, startTestSandbox } from "../testing/harness.js";
 
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -42,7 +42,6 @@ describe("loyalty", async () => {
     const { json } = await post("offers/3/details");
     assert.equal(json.data.offer_details.offer_title, "Eid offer");
     assert.equal(json.data.offer_details.earning, 300);
-    assert.equal((await post("offers/7/details")).json.data.offer_details.selected_offer, "Offer ended");
     for (const [path, status, field] of [
       ["offers/6/details", 404, "id"],
       ["offers/5/details", 404, "id"],
@@ -55,6 +54,34 @@ describe("loyalty", async () => {
       assert.equal(answer.status, status, path);
       assert.equal(typeof answer.json.errors[field][0], "string", path);
     }
+  });
+
+  test("an offer outside its dates is refused by id, for its details and its claim alike", async () => {
+    const seededAt = s.clock.now;
+    const DAY = 24 * 60 * MINUTE;
+    const ended = { offer: ["This offer has ended"] };
+    const notYet = { offer: ["This offer has not started yet"] };
+    // Offers 1 to 3 run from 10 days before the seed to 30 after; offer 7 ended 5 days before it.
+    for (const [daysFromSeed, path, errors] of [
+      [0, "offers/7/details", ended],
+      [0, "offers/7/redeem", ended],
+      [-11, "offers/1/details", notYet],
+      [-11, "offers/3/redeem", notYet],
+      [-10, "offers/1/details", null],
+    ] as const) {
+      s.clock.now = seededAt + daysFromSeed * DAY;
+      const answer = await post(path);
+      const label = `${path} ${daysFromSeed} days`;
+      if (errors) assert.deepEqual([answer.status, answer.json.errors], [422, errors], label);
+      else assert.equal(answer.status, 200, label);
+    }
+    s.clock.now = seededAt - 11 * DAY;
+    assert.deepEqual((await post("offers/1/redeem", token, "ar")).json.errors, {
+      offer: ["لم يبدأ هذا العرض بعد"],
+    });
+    s.clock.now = seededAt;
+    // Nothing refused was claimed.
+    assert.equal((await post("offers/3/details")).json.data.offer_details.selected_offer, "");
   });
 
   test("an offer is claimed once: the claim answers with its codes, then reads as claimed", async () => {

@@ -18,9 +18,9 @@ const T = {
   unknownOffer: { ar: "هذا العرض غير موجود", en: "This offer does not exist" },
   unknownReward: { ar: "هذه المكافأة غير موجودة", en: "This reward does not exist" },
   claimed: { ar: "تمت الاستفادة من العرض", en: "Claimed" },
-  ended: { ar: "انتهى العرض", en: "Offer ended" },
   alreadyClaimed: { ar: "لقد استفدت من هذا العرض من قبل", en: "You have already claimed this offer" },
   offerEnded: { ar: "انتهت مدة هذا العرض", en: "This offer has ended" },
+  offerNotStarted: { ar: "لم يبدأ هذا العرض بعد", en: "This offer has not started yet" },
   claimDone: {
     ar: "تمت إضافة العرض إلى حسابك وسيطبق على طلبك القادم",
     en: "The offer has been added to your account and will apply to your next order",
@@ -344,8 +344,8 @@ function routes({ db, sessions, now }: RouteDeps) {
   );
 
   const today = () => calendarDay(now());
-  const offerStatus = (o: OfferRow, lang: Lang) =>
-    o.claimed ? T.claimed[lang] : o.end_date < today() ? T.ended[lang] : "";
+  // Only offers within their dates are shown, so the status is the customer's own.
+  const offerStatus = (o: OfferRow, lang: Lang) => (o.claimed ? T.claimed[lang] : "");
   const discountOf = (o: OfferRow, lang: Lang) =>
     o.discount_type === 1 ? `${o.discount_amount}%` : amountText(lang, o.discount_amount);
   const offerJson = (c: Context<AppEnv>, o: OfferRow) => {
@@ -383,12 +383,15 @@ function routes({ db, sessions, now }: RouteDeps) {
     };
   };
 
-  /** The offer of the path, if this customer may see it; otherwise the refusal to send. */
+  /** The offer of the path, if this customer may see it today; otherwise the refusal to send. */
   const offerOf = (c: Context<AppEnv>) => {
     const id = idOf(c);
     if (id === undefined) return { refusal: refuseField(c, "id", T.badId) };
     const offer = ownOffer.get({ user: c.get("auth").userId, id });
     if (!offer) return { refusal: c.json({ errors: { id: [say(c, T.unknownOffer)] }, data: null }, 404) };
+    // The list shows an offer only within its dates; by id it is no different.
+    if (offer.start_date > today()) return { refusal: refuseField(c, "offer", T.offerNotStarted) };
+    if (offer.end_date < today()) return { refusal: refuseField(c, "offer", T.offerEnded) };
     return { offer };
   };
   const rewardOf = (c: Context<AppEnv>) => {
@@ -415,7 +418,6 @@ function routes({ db, sessions, now }: RouteDeps) {
   app.post("/offers/:id/redeem", sessions.requireAuth, (c) => {
     const { offer, refusal } = offerOf(c);
     if (refusal) return refusal;
-    if (offer.end_date < today()) return refuseField(c, "offer", T.offerEnded);
     const userId = c.get("auth").userId;
     const confirmation = code("OF");
     if (claim.run(userId, offer.id, confirmation, now()).changes === 0) {
