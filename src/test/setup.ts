@@ -2,6 +2,7 @@ import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { unreadCount } from "@/core/state/unread_count";
 import { i18n, initLocalization, startLang } from "@/core/utils/localization";
 import { registerScreens } from "@/screens/screens";
 import { server } from "./server";
@@ -18,6 +19,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   registerScreens();
   navigatorKey.currentState.reset();
+  unreadCount.forget();
   await CacheHelper.clearAll();
   await i18n.changeLanguage(startLang);
 });

@@ -1,33 +1,24 @@
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { isSignedIn } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, navigateTo, navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { useCubit } from "@/core/state/use_cubit";
+import { unreadCount } from "@/core/state/unread_count";
+import { useCubitState } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { width } from "@/core/utils/size";
-import { NotificationsCubit } from "@/screens/notifications/controller/notifications_cubit";
-import { CustomError } from "./customError";
 import { BackIcon, BellIcon, MenuIcon } from "./icons";
+import { visitorDialog } from "./visitor_dialog";
 import styles from "./widgets.module.css";
 
+/** The bell with the app-wide unread count; without a count (none yet, or it failed) the bell alone. */
 function NotificationBell() {
   const { t } = useTranslation();
-  const [cubit, state] = useCubit(
-    () => new NotificationsCubit(),
-    (c) => void c.fetchNotifications(),
-  );
-  const size = width() * 0.09;
-  if (state.kind === "loading") return <BellIcon size={size} className={styles.bell} />;
-  if (state.kind === "error") {
-    return (
-      <div className={styles.bellError}>
-        <CustomError message={state.message} onRetry={() => void cubit.fetchNotifications()} />
-      </div>
-    );
-  }
-  const count = cubit.notificationsModel?.data?.not_read_count;
+  const state = useCubitState(unreadCount);
+  useEffect(() => unreadCount.ensure(), []);
+  const count = state.kind === "known" ? state.count : undefined;
   const unread = count !== undefined && count !== 0;
   const shownCount =
     count === undefined
@@ -42,7 +33,7 @@ function NotificationBell() {
       aria-label={unread ? t("NotificationsUnread", { unread: shownCount }) : t("Notifications")}
       onClick={() => void navigateTo(appScreens().notifications())}
     >
-      <BellIcon size={size} className={styles.bell} />
+      <BellIcon size={width() * 0.09} className={styles.bell} />
       {unread && (
         <span className={styles.badge} data-testid="unread-count" aria-hidden="true">
           {shownCount}
@@ -74,7 +65,8 @@ export function CustomAppBar({ isBack = true }: { isBack?: boolean }) {
             type="button"
             className={styles.iconButton}
             aria-label={t("MyProfile")}
-            onClick={() => void navigateAndFinish(appScreens().profile())}
+            // The profile needs a login: a visitor is offered one instead.
+            onClick={() => void (isSignedIn() ? navigateAndFinish(appScreens().profile()) : visitorDialog())}
           >
             <MenuIcon size={iconSize} />
           </button>

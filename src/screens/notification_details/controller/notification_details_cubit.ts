@@ -1,6 +1,7 @@
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
+import { unreadCount } from "@/core/state/unread_count";
 import { log } from "@/core/utils/log";
 import { NotificationDetailsModel } from "../model/notification_details_model";
 import {
@@ -38,6 +39,7 @@ export class NotificationDetailsCubit extends Cubit<NotificationDetailsStates> {
     // An expired login: the client is taking the customer to the login screen; a read would only meet it again.
     if (!shown) return;
     await markAsRead(notificationId);
+    unreadCount.invalidate();
     if (this.isClosed) return;
     if ("error" in shown) {
       this.emit(new NotificationDetailsErrorState(shown.error));

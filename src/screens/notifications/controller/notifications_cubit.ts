@@ -1,6 +1,7 @@
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
+import { unreadCount } from "@/core/state/unread_count";
 import { tr } from "@/core/utils/localization";
 import {
   type NotificationsModel,
@@ -44,6 +45,7 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
       return;
     }
     this.notificationsModel = model;
+    unreadCount.publish(model.data?.not_read_count);
     this.emit(new NotificationsSuccessState());
   }
 
