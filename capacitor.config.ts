@@ -1,5 +1,5 @@
+/// <reference types="@capacitor/local-notifications" />
 /// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
 // Read by `cap sync`. A plain sync gives the release-safe settings. CAP_DEV=1 is for a development sync only:
@@ -32,16 +32,18 @@ const config: CapacitorConfig = {
       launchShowDuration: 2000,
       launchFadeOutDuration: 200,
     },
-    // Edge to edge: the page draws under the status bar; DARK means light icons.
+    // Edge to edge: the page draws under the status bar; DARK means light icons. Capacitor's own SystemBars
+    // does this on every Android version; StatusBar's overlay and colour settings do nothing from Android 15 on,
+    // so it is not configured here.
     SystemBars: {
       style: "DARK",
       insetsHandling: "css",
       initialViewportFitValueHint: "cover",
     },
-    StatusBar: {
-      overlaysWebView: true,
-      style: "DARK",
-      backgroundColor: "#00000000",
+    // The status-bar icon made from the logo's emblem (scripts/splash_assets.ts), in the brand's colour.
+    LocalNotifications: {
+      smallIcon: "ic_stat_malvo",
+      iconColor: "#A8957B",
     },
   },
 };

@@ -1,6 +1,7 @@
 // Makes what is drawn before the splash picture itself, from that picture and the logo: the tiny
-// placeholder index.html inlines, and Android's launch-screen logo and background colour. Run it again
-// whenever either picture changes: npx tsx scripts/splash_assets.ts
+// placeholder index.html inlines, and Android's launch-screen logo and background colour; and, from the
+// logo's emblem, Android's monochrome status-bar icon for notifications. Run it again whenever either
+// picture changes: npx tsx scripts/splash_assets.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { crc32, deflateSync } from "node:zlib";
 import { launchChromium } from "./chromium.js";
@@ -16,12 +17,16 @@ const placeholder = { width: 12, height: 23, step: 4 };
 const iconDp = 288;
 const logoCircleDp = 176;
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// A status-bar icon is 24 dp square, white on transparent, its drawing inside the central 22 dp.
+const statusIconDp = 24;
+const statusDrawingDp = 22;
+const statusIconName = "ic_stat_malvo";
 
 const dataUrl = (file: string, type: string) =>
   `data:${type};base64,${readFileSync(file).toString("base64")}`;
 
 // Runs in the page, as text: the bundler's helpers do not exist there.
-const inPage = `async ({ splash, logo, placeholder, sizes, circleShare }) => {
+const inPage = `async ({ splash, logo, placeholder, sizes, circleShare, statusSizes, statusShare }) => {
   const load = async (src) => { const img = new Image(); img.src = src; await img.decode(); return img; };
   const [picture, mark] = await Promise.all([load(splash), load(logo)]);
   const canvas = (w, h) => { const c = document.createElement("canvas"); c.width = w; c.height = h; return c; };
@@ -79,8 +84,55 @@ const inPage = `async ({ splash, logo, placeholder, sizes, circleShare }) => {
     g.drawImage(source.canvas, left, top, w, h, (side - dw) / 2, (side - dh) / 2, dw, dh);
     icons[name] = icon.toDataURL("image/png");
   }
+  // The status-bar icon: the logo's emblem (its topmost part, down to the first empty row) as a white
+  // silhouette. Only the ink counts: the emblem's light details (collar, buttons, stitching) stay holes.
+  const opaque = (x, y) => pixels.data[(y * pixels.width + x) * 4 + 3] > 8;
+  const original = canvas(mark.naturalWidth, mark.naturalHeight).getContext("2d");
+  original.drawImage(mark, 0, 0);
+  const lit = original.getImageData(0, 0, mark.naturalWidth, mark.naturalHeight);
+  let emblemBottom = top;
+  while (emblemBottom + 1 < pixels.height) {
+    let any = false;
+    for (let x = 0; x < pixels.width && !any; x++) any = opaque(x, emblemBottom + 1);
+    if (!any) break;
+    emblemBottom++;
+  }
+  let [emblemLeft, emblemRight] = [pixels.width, 0];
+  for (let y = top; y <= emblemBottom; y++)
+    for (let x = 0; x < pixels.width; x++)
+      if (opaque(x, y)) { emblemLeft = Math.min(emblemLeft, x); emblemRight = Math.max(emblemRight, x); }
+  const [ew, eh] = [emblemRight - emblemLeft + 1, emblemBottom - top + 1];
+  const lum = (i) => 0.2126 * lit.data[i] + 0.7152 * lit.data[i + 1] + 0.0722 * lit.data[i + 2];
+  const inkLevels = [];
+  for (let y = top; y <= emblemBottom; y++)
+    for (let x = emblemLeft; x <= emblemRight; x++) {
+      const i = (y * lit.width + x) * 4;
+      if (lit.data[i + 3] > 128 && lum(i) < 128) inkLevels.push(lum(i));
+    }
+  const inkLevel = median(inkLevels);
+  const silhouette = canvas(ew, eh).getContext("2d");
+  const shape = silhouette.createImageData(ew, eh);
+  for (let y = 0; y < eh; y++)
+    for (let x = 0; x < ew; x++) {
+      const i = ((y + top) * lit.width + x + emblemLeft) * 4;
+      const ink = Math.min(1, Math.max(0, (255 - lum(i)) / (255 - inkLevel)));
+      const o = (y * ew + x) * 4;
+      shape.data[o] = shape.data[o + 1] = shape.data[o + 2] = 255;
+      shape.data[o + 3] = Math.round(lit.data[i + 3] * ink);
+    }
+  silhouette.putImageData(shape, 0, 0);
+  const statusIcons = {};
+  for (const [name, side] of Object.entries(statusSizes)) {
+    const icon = canvas(side, side);
+    const g = icon.getContext("2d");
+    const scale = (side * statusShare) / Math.max(ew, eh);
+    const [dw, dh] = [ew * scale, eh * scale];
+    g.imageSmoothingQuality = "high";
+    g.drawImage(silhouette.canvas, (side - dw) / 2, (side - dh) / 2, dw, dh);
+    statusIcons[name] = icon.toDataURL("image/png");
+  }
   const hex = (rgb) => "#" + rgb.map((v) => v.toString(16).padStart(2, "0")).join("").toUpperCase();
-  return { small, background: hex(background), ink: hex(ink), icons };
+  return { small, background: hex(background), ink: hex(ink), icons, statusIcons };
 }`;
 
 const browser = await launchChromium();
@@ -92,8 +144,18 @@ const made = (await page.evaluate(
     placeholder,
     sizes: Object.fromEntries(Object.entries(densities).map(([name, d]) => [name, Math.round(iconDp * d)])),
     circleShare: logoCircleDp / iconDp,
+    statusSizes: Object.fromEntries(
+      Object.entries(densities).map(([name, d]) => [name, Math.round(statusIconDp * d)]),
+    ),
+    statusShare: statusDrawingDp / statusIconDp,
   })})`,
-)) as { small: number[]; background: string; ink: string; icons: Record<string, string> };
+)) as {
+  small: number[];
+  background: string;
+  ink: string;
+  icons: Record<string, string>;
+  statusIcons: Record<string, string>;
+};
 await browser.close();
 
 /** An 8-bit RGB PNG, each row with the filter (none, sub, up) that packs it best. */
@@ -141,9 +203,13 @@ writeFileSync(
   indexHtml.replace(placeholderPattern, `url("data:image/png;base64,${placeholderPng.toString("base64")}")`),
 );
 
+const pngOf = (url: string) => Buffer.from(url.split(",")[1] ?? "", "base64");
 for (const [name, url] of Object.entries(made.icons)) {
   mkdirSync(`${res}/drawable-${name}`, { recursive: true });
-  writeFileSync(`${res}/drawable-${name}/splash_logo.png`, Buffer.from(url.split(",")[1] ?? "", "base64"));
+  writeFileSync(`${res}/drawable-${name}/splash_logo.png`, pngOf(url));
+}
+for (const [name, url] of Object.entries(made.statusIcons)) {
+  writeFileSync(`${res}/drawable-${name}/${statusIconName}.png`, pngOf(url));
 }
 writeFileSync(
   `${res}/values/splash.xml`,
