@@ -1,9 +1,11 @@
 import { useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
+import { openAppLink } from "./core/navigation/link_opener";
 import { navigateAndFinish } from "./core/navigation/my_navigate";
 import { navigatorKey } from "./core/navigation/navigator";
 import { NavigatorView } from "./core/navigation/navigator_view";
 import { listenBackAction } from "./core/platform/back_button";
+import { listenOpenedLinks } from "./core/platform/opened_links";
 import { setLightStatusBar } from "./core/platform/status_bar";
 import { i18n } from "./core/utils/localization";
 import { ToastHost } from "./core/widgets/customToast";
@@ -17,6 +19,8 @@ let started = false;
 
 /** The root application: the navigator's stack with the splash screen first, toasts above (snack bars live in their routes). */
 export function Malvo() {
+  // Before the back action's guard entry is added, so that the address it copies no longer holds the link.
+  useEffect(() => listenOpenedLinks(openAppLink), []);
   useEffect(() => {
     void setLightStatusBar();
     if (!started) {

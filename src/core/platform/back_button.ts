@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { addressIsLink } from "./opened_links";
 
 /**
  * Routes the Android back button, or the browser's back action, to `onBack`. `onBack` answers true
@@ -17,6 +18,8 @@ export function listenBackAction(onBack: () => boolean): () => void {
   const arm = () => window.history.pushState({ malvoGuard: true }, "");
   arm();
   const onPopState = () => {
+    // A link typed into the address moves the history too: it opens a screen, it does not go back.
+    if (addressIsLink()) return;
     onBack();
     arm();
   };

@@ -5,7 +5,7 @@ import { log } from "@/core/utils/log";
 /** Whether `android/app/google-services.json` was there when the app was built (vite.config.ts). */
 declare const __PUSH_CONFIGURED__: boolean;
 
-/** A push message as the app uses it: its id and its notification part, if any. The data part is not used. */
+/** A push message as the app uses it: its id, its notification part, if any, and its data part's "link". */
 export interface PushMessage {
   messageId?: string;
   notification?: {
@@ -14,6 +14,8 @@ export interface PushMessage {
     /** Present for a notification meant for Android. */
     android?: { smallIcon?: string };
   };
+  /** A link into the app (`malvo://order/6`) that a tapped message opens from its dialog. */
+  link?: string;
 }
 
 export type PushListener = (message: PushMessage) => void;
@@ -37,13 +39,19 @@ const messageSchema = v.object({
       }),
     ),
   ),
+  data: v.optional(v.unknown()),
 });
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : undefined);
+/** The data part as a map; anything else holds nothing the app reads. */
+const dataOf = (data: unknown): Record<string, unknown> =>
+  data !== null && typeof data === "object" ? (data as Record<string, unknown>) : {};
 
 /** A message in Firebase's own shape, from any source; anything unreadable is no message. */
 function readPushMessage(raw: unknown): PushMessage | undefined {
   const parsed = v.safeParse(messageSchema, raw);
   if (!parsed.success) return undefined;
-  const { messageId, notification } = parsed.output;
+  const { messageId, notification, data } = parsed.output;
   const present = <T>(value: T | null | undefined) => value ?? undefined;
   return {
     messageId: present(messageId),
@@ -54,6 +62,7 @@ function readPushMessage(raw: unknown): PushMessage | undefined {
           android: notification.android ? { smallIcon: present(notification.android.smallIcon) } : undefined,
         }
       : undefined,
+    link: textOf(dataOf(data).link),
   };
 }
 
@@ -119,14 +128,13 @@ export async function appInForeground(): Promise<boolean> {
 }
 
 type Raw = { id?: unknown; title?: unknown; body?: unknown; data?: unknown };
-const textOf = (value: unknown) => (typeof value === "string" ? value : undefined);
 
 /**
  * The plugin's message as a Firebase message. On Android every notification part is Android's, so it
  * has an Android part; the plugin passes no icon name, so the default icon is used.
  */
 function fromPlugin(raw: Raw, { fromTray }: { fromTray: boolean }): PushMessage {
-  const data = raw.data !== null && typeof raw.data === "object" ? (raw.data as Record<string, unknown>) : {};
+  const data = dataOf(raw.data);
   // Android leaves the notification part out of a tapped notification's intent: the server sends the
   // title and body in the data part as well, and they are read there for the tray's dialog only.
   const title = textOf(raw.title) ?? (fromTray ? textOf(data.title) : undefined);
@@ -135,6 +143,7 @@ function fromPlugin(raw: Raw, { fromTray }: { fromTray: boolean }): PushMessage 
   return {
     messageId: textOf(raw.id),
     notification: hasNotification ? { title, body, android: {} } : undefined,
+    link: textOf(data.link),
   };
 }
 

@@ -1,8 +1,14 @@
+import { useTranslation } from "react-i18next";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
+import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "./push_dialog.module.css";
 
-/** A notification tapped in the system tray: its title, and its text in a column that scrolls. */
-export function PushDialog({ title, body }: { title: string; body: string }) {
+/**
+ * A notification tapped in the system tray: its title, and its text in a column that scrolls. A message
+ * that names a screen of the app has an OK that opens it (`onOpen`).
+ */
+export function PushDialog({ title, body, onOpen }: { title: string; body: string; onOpen?: () => void }) {
+  const { t } = useTranslation();
   const titleId = useDialogTitleId();
   return (
     <div className={styles.card}>
@@ -12,6 +18,7 @@ export function PushDialog({ title, body }: { title: string; body: string }) {
       <div className={styles.content}>
         <p className={styles.body}>{body}</p>
       </div>
+      {onOpen && <CustomButton onTap={onOpen} text={t("OK")} filled />}
     </div>
   );
 }

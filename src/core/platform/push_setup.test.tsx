@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppScreens } from "@/core/navigation/app_screens";
 import type { LocalNotification, LocalNotifications } from "./local_notifications";
 
 // The Android plugins, recorded; `native` switches the platform for one test.
@@ -52,11 +53,21 @@ beforeEach(() => {
   delete window.__malvoPush;
 });
 
-/** The navigator of the modules loaded afresh for this test, drawn. */
-async function freshNavigator() {
+/**
+ * The navigator of the modules loaded afresh for this test, drawn, with a few screens links open; the
+ * splash has routed unless `started` is false.
+ */
+async function freshNavigator({ started = true } = {}) {
   const { NavigatorView } = await import("@/core/navigation/navigator_view");
   const { navigatorKey } = await import("@/core/navigation/navigator");
+  const { registerAppScreens } = await import("@/core/navigation/app_screens");
+  registerAppScreens({
+    login: () => <h1>Login</h1>,
+    pinCode: () => <h1>PIN</h1>,
+    offerDetails: (id: number) => <h1>Offer {id}</h1>,
+  } as Partial<AppScreens> as AppScreens);
   render(<NavigatorView />);
+  if (started) (await import("@/core/navigation/link_opener")).startRouted();
   return navigatorKey;
 }
 
@@ -205,11 +216,15 @@ describe("push on Android", () => {
     act(() =>
       device.listeners.get("pushNotificationActionPerformed")?.({
         actionId: "tap",
-        notification: { id: "m3", data: { title: "Your order", body: "has shipped" } },
+        notification: {
+          id: "m3",
+          data: { title: "Your order", body: "has shipped", link: "malvo://offer/3" },
+        },
       }),
     );
-    expect(await screen.findByRole("dialog", { name: "Your order" })).toBeTruthy();
-    expect(screen.getByText("has shipped")).toBeTruthy();
+    const dialog = await screen.findByRole("dialog", { name: "Your order" });
+    expect(within(dialog).getByText("has shipped")).toBeTruthy();
+    expect(within(dialog).getByRole("button", { name: "حسنًا" })).toBeTruthy();
     expect(device.scheduled).toHaveLength(1);
   });
 });
@@ -239,6 +254,48 @@ describe("the browser build's development hook", () => {
       hook?.openedFromTray({ notification: { title: "Voucher", body: "EID50 is yours", android: {} } }),
     );
     expect(await screen.findByRole("dialog", { name: "Voucher" })).toBeTruthy();
+  });
+
+  it("waits for the start's routing before it shows a tray message, so that the routing keeps it", async () => {
+    const navigatorKey = await freshNavigator({ started: false });
+    const { startPush } = await import("./push_setup");
+    startPush();
+    act(() => window.__malvoPush?.openedFromTray({ notification: { title: "Eid", body: "b", android: {} } }));
+    expect(navigatorKey.currentState.stack).toHaveLength(0);
+    const { startRouted } = await import("@/core/navigation/link_opener");
+    act(() => startRouted());
+    expect(await screen.findByRole("dialog", { name: "Eid" })).toBeTruthy();
+  });
+
+  it.each([
+    ["signed in: the screen it names", true, "Offer 3"],
+    ["a visitor: the login first", false, "Login"],
+  ])("a tray message naming a screen has an OK that opens it; %s", async (_, signedIn, heading) => {
+    const navigatorKey = await freshNavigator();
+    if (signedIn) await (await import("@/core/local/cache_helper")).CacheHelper.saveData("token", "t1");
+    const { startPush } = await import("./push_setup");
+    startPush();
+    act(() =>
+      window.__malvoPush?.openedFromTray({
+        notification: { title: "New offer", body: "b", android: {} },
+        data: { link: "malvo://offer/3" },
+      }),
+    );
+    const dialog = await screen.findByRole("dialog", { name: "New offer" });
+    act(() => within(dialog).getByRole("button", { name: "حسنًا" }).click());
+    expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+    expect(navigatorKey.currentState.stack.some((route) => route.dialog)).toBe(false);
+  });
+
+  it.each([["malvo://reward/3"], [42]])("a message whose link is %j has no OK", async (link) => {
+    await freshNavigator();
+    const { startPush } = await import("./push_setup");
+    startPush();
+    act(() =>
+      window.__malvoPush?.openedFromTray({ notification: { title: "T", android: {} }, data: { link } }),
+    );
+    const dialog = await screen.findByRole("dialog", { name: "T" });
+    expect(within(dialog).queryByRole("button")).toBeNull();
   });
 
   it.each([[undefined], ["text"], [{ notification: { title: 5 } }], [{ notification: [] }]])(

@@ -1,4 +1,5 @@
-import { showDialog } from "@/core/navigation/my_navigate";
+import { openAppLink, readAppLink, whenStarted } from "@/core/navigation/link_opener";
+import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
 import { log } from "@/core/utils/log";
 import {
   type LocalNotifications,
@@ -23,10 +24,10 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 /**
- * The default small icon: the launcher icon's own drawing. The facility looks small icons up among the
- * drawables, where the launcher icon's mipmap is not.
+ * The default small icon: the app's monochrome status-bar icon (a drawable, where the facility looks small
+ * icons up), the same one Firebase shows for messages that arrive in the background.
  */
-export const defaultSmallIcon = "ic_launcher_foreground";
+export const defaultSmallIcon = "ic_stat_malvo";
 
 /** The local notifications facility, once push has started. */
 let localNotifications: LocalNotifications | undefined;
@@ -83,13 +84,29 @@ export async function showForegroundNotification(
   return id;
 }
 
-/** A notification tapped in the tray: its title and text in a dialog over whatever screen is open. */
+/**
+ * A notification tapped in the tray: its title and text in a dialog over whatever screen is open, once the
+ * start has routed (the routing would sweep it away). A link into the app in its data adds an OK that opens
+ * the screen it names.
+ */
 function showOpenedNotification(message: PushMessage): void {
   const notification = message.notification;
   if (!notification?.android) return;
-  void showDialog(<PushDialog title={notification.title ?? ""} body={notification.body ?? ""} />, {
-    barrierDismissible: true,
-  });
+  const link = message.link;
+  const open =
+    link !== undefined && readAppLink(link)
+      ? () => {
+          navigatorPop();
+          openAppLink(link);
+        }
+      : undefined;
+  whenStarted(
+    () =>
+      void showDialog(
+        <PushDialog title={notification.title ?? ""} body={notification.body ?? ""} onOpen={open} />,
+        { barrierDismissible: true },
+      ),
+  );
 }
 
 async function onMessage(message: PushMessage): Promise<void> {

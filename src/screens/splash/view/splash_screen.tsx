@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
+import { linkAwaitsLogin, startRouted } from "@/core/navigation/link_opener";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/myDio";
@@ -37,10 +38,18 @@ export function SplashScreen() {
       if (!alive) return;
       if (route === "shell") {
         // A payment charged but not yet confirmed goes to the server before anything else.
-        if ((await confirmKeptPayment())?.kind === "expired" || !alive) return;
-        void navigateAndFinish(appScreens().shell(0));
-      } else if (route === "onboarding") void navigateAndFinish(appScreens().onBoarding());
-      else setFailure(route.unreachable);
+        const kept = await confirmKeptPayment();
+        if (!alive) return;
+        // An expired login shows its dialog and goes to the login by itself.
+        if (kept?.kind !== "expired") void navigateAndFinish(appScreens().shell(0));
+      } else if (route === "onboarding") {
+        // A link into the app that waits for a login skips the onboarding pages.
+        void navigateAndFinish(linkAwaitsLogin() ? appScreens().login() : appScreens().onBoarding());
+      } else {
+        setFailure(route.unreachable);
+        return;
+      }
+      startRouted();
     };
     // The first check waits for the splash's 3 seconds, counted from its first paint; a retry runs at once.
     const wait = attempt === 0 ? Math.max(0, splashShownAt() + splashDelayMs - performance.now()) : 0;

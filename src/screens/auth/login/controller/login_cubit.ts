@@ -1,4 +1,5 @@
 import { appScreens } from "@/core/navigation/app_screens";
+import { dropPendingLink } from "@/core/navigation/link_opener";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
 import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
@@ -60,6 +61,8 @@ export class LoginCubit extends Cubit<BaseStates> {
   loginAsVisitor(): void {
     this.phoneController.clear();
     this.emit(new BaseLoadingState());
+    // Links into the app need a login: one that brought the customer here is given up.
+    dropPendingLink();
     void navigateAndReplace(appScreens().shell(0));
     this.showHelp = false;
     this.emit(new BaseSuccessState());

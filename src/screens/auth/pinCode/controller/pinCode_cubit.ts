@@ -1,5 +1,6 @@
 import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
+import { dropPendingLink, openLinkAfterLogin } from "@/core/navigation/link_opener";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { getPushToken } from "@/core/platform/push";
@@ -76,8 +77,12 @@ export class PinCodeCubit extends Cubit<BaseStates> {
     }
     this.pinCodeModel = model;
     // The screen goes now; the rest of the login goes on without it.
-    void navigateAndFinish(data.account_status === 0 ? appScreens().register() : appScreens().shell(0));
+    const toRegister = data.account_status === 0;
+    void navigateAndFinish(toRegister ? appScreens().register() : appScreens().shell(0));
+    // A link that waited for the login opens over the shell; registration comes first and ends it.
+    if (toRegister) dropPendingLink();
     await this.saveUserData(data);
+    if (!toRegister) openLinkAfterLogin();
     await this.getToken();
     await myDio(DioType.post, "user/update/fcm/token", {
       dioBody: { fcm_token: this.fcmToken ?? null, lang: navigatorKey.lang },
