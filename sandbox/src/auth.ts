@@ -25,6 +25,8 @@ const hashToken = (token: string) => createHash("sha256").update(token).digest("
 export interface Sessions {
   /** Opens a session and returns its bearer token; only the token's hash is kept. */
   open(userId: number): string;
+  /** Ends a session: its token answers 401 from now on, and its push token goes with it. */
+  close(sessionId: number): void;
   /**
    * Lets a request through only with the bearer token of a live session whose customer is not blocked;
    * sets "auth" to {userId, sessionId} and counts the use.
@@ -67,6 +69,7 @@ export function createSessions({
 
   return {
     open,
+    close: (sessionId) => void remove.run(sessionId),
     requireAuth: async (c, next) => {
       const match = /^Bearer\s+(\S+)$/i.exec(c.req.header("authorization") ?? "");
       const session = match?.[1] ? find.get(hashToken(match[1])) : undefined;

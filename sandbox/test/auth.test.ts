@@ -240,3 +240,26 @@ describe("sessions (the server's defaults)", () => {
     );
   });
 });
+
+test("logout ends that session alone, its push token with it", async () => {
+  const s = await startTestSandbox();
+  const phone = (await s.signIn(ACTIVE)).json.data.access_token;
+  const tablet = (await s.signIn(ACTIVE)).json.data.access_token;
+  await s.api("POST", "user/update/fcm/token", {
+    token: phone,
+    body: { fcm_token: "phone-push", lang: "ar" },
+  });
+  const details = (token?: string) => s.api("POST", "user/details", { token });
+
+  assert.deepEqual((await s.api("POST", "logout", { token: phone })).json, { errors: {}, data: null });
+  assert.equal((await details(phone)).status, 401);
+  assert.equal((await details(tablet)).status, 200);
+  const db = new Database(join(s.dir, "sandbox.db"), { readonly: true });
+  const pushTokens = db.prepare<[], { fcm_token: string | null }>("SELECT fcm_token FROM sessions").all();
+  db.close();
+  assert.ok(!pushTokens.some((row) => row.fcm_token === "phone-push"));
+
+  for (const token of [phone, undefined]) {
+    assert.equal((await s.api("POST", "logout", { token })).status, 401);
+  }
+});

@@ -59,7 +59,7 @@ const readTelephone = (telephone: unknown): string | Texts => {
 };
 
 /**
- * Sign-in by mobile number and PIN, and the device registration that follows it. The three sign-in routes
+ * Sign-in by mobile number and PIN, the device registration that follows it, and logout. The three sign-in routes
  * are limited per client address and per number (limits.ts).
  */
 export function authRoutes({
@@ -143,6 +143,13 @@ export function authRoutes({
     if (long) return refuseField(c, "fcm_token", long);
     if (lang !== "ar" && lang !== "en") return refuseField(c, "lang", T.lang);
     updateSession.run(fcmToken, lang, c.get("auth").sessionId);
+    return done(c);
+  });
+
+  // Sent by the app on logout, without waiting for the answer: a shared phone must not keep receiving the
+  // previous customer's notifications, nor keep a login that still works.
+  routes.post("/logout", sessions.requireAuth, (c) => {
+    sessions.close(c.get("auth").sessionId);
     return done(c);
   });
 
