@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/core/navigation/navigator_view";
+import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import type { CardPaymentConfig, CardPaymentResult } from "./card_payment";
 import { luhnValid, openPaymentSheet, readExpiry } from "./card_payment_sheet";
@@ -26,10 +27,10 @@ const config = {
   pt_ios_theme: {},
 } satisfies CardPaymentConfig;
 
-function openSheet() {
+function openSheet(language: CardPaymentConfig["pt_language"] = "en") {
   const onResult = vi.fn<(r: CardPaymentResult) => void>();
   render(<NavigatorView />);
-  act(() => void openPaymentSheet(config, onResult));
+  act(() => void openPaymentSheet({ ...config, pt_language: language }, onResult));
   return onResult;
 }
 
@@ -58,6 +59,25 @@ describe("the sandbox payment sheet", () => {
     ["03/25", { month: 3, year: 25 }],
   ])("expiry %s on 10 March 2025 reads as %j", (text, read) =>
     expect(readExpiry(text, new Date(2025, 2, 10))).toEqual(read),
+  );
+
+  it.each([
+    ["ar", "en", "rtl", "رقم البطاقة", "أدخل رقم بطاقة صحيحا"],
+    ["en", "ar", "ltr", "Card number", "Enter a valid card number"],
+  ] as const)(
+    "speaks its language setting %s (the app in %s): %s",
+    async (language, appLang, dir, label, refusal) => {
+      await i18n.changeLanguage(appLang);
+      openSheet(language);
+      const sheet = await screen.findByRole("dialog");
+      const body = sheet.querySelector(`[lang="${language}"]`);
+      expect(body?.getAttribute("dir")).toBe(dir);
+      await userEvent
+        .setup()
+        .click(within(sheet).getByRole("button", { name: language === "ar" ? /^ادفع/ : /^Pay/ }));
+      expect(within(sheet).getByLabelText(label).getAttribute("aria-invalid")).toBe("true");
+      expect(within(sheet).getByText(refusal)).toBeTruthy();
+    },
   );
 
   it("refuses a bad card in the sheet and sends nothing", async () => {
