@@ -2,7 +2,9 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import { deflateSync } from "node:zlib";
-import { MAX_IMAGE_BYTES, readImage } from "../src/routes/account.js";
+import sharp from "sharp";
+import { decodePicture } from "../src/pictures.js";
+import { MAX_IMAGE_BYTES } from "../src/routes/account.js";
 import { ACTIVE, type ApiAnswer, INCOMPLETE, MINUTE, startTestSandbox } from "../testing/harness.js";
 
 const DAY = 24 * 60 * MINUTE;
@@ -167,7 +169,8 @@ describe("account", async () => {
     assert.equal(served.status, 200);
     assert.equal(served.headers.get("content-type"), "image/png");
     assert.equal(served.headers.get("x-content-type-options"), "nosniff");
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ["png", 40, 30]);
 
     // A later update without a picture keeps it; one with a new picture replaces it and its address.
     const keep = await postForm("user/update", { ...complete, full_name: "Khalid" }, { token });
@@ -193,6 +196,15 @@ describe("account", async () => {
       name: "b.png",
       type: "image/png",
     };
+    // A valid PNG header, then a page: what a browser might render if it were served.
+    const disguised = {
+      bytes: Buffer.concat([
+        png(2, 2).subarray(0, 33),
+        Buffer.from("<html><script>alert(1)</script></html>"),
+      ]),
+      name: "c.png",
+      type: "image/png",
+    };
     const cases: Array<[string, Parts, RegExp]> = [
       ["full_name", { full_name: "  " }, /full name/],
       ["full_name", { full_name: "x".repeat(101) }, /at most 100/],
@@ -207,6 +219,7 @@ describe("account", async () => {
       ["gender", { gender: "3" }, /male or female/],
       ["image", { image: "a text, not a file" }, /JPEG, PNG or WebP/],
       ["image", { image: text }, /JPEG, PNG or WebP/],
+      ["image", { image: disguised }, /JPEG, PNG or WebP/],
       ["image", { image: huge }, /at most 2 MB/],
     ];
     for (const [field, change, message] of cases) {
@@ -275,33 +288,34 @@ describe("account", async () => {
   });
 });
 
-/** A lossless WebP header of w x h pixels. */
-function webp(w: number, h: number): Buffer {
-  const out = Buffer.alloc(32);
-  out.write("RIFF", 0, "latin1");
-  out.writeUInt32LE(24, 4);
-  out.write("WEBPVP8L", 8, "latin1");
-  out.writeUInt32LE(12, 16);
-  out[20] = 0x2f;
-  out.writeUInt32LE((w - 1) | ((h - 1) << 14), 21);
-  return out;
-}
-
-test("pictures are judged by their own bytes: kind and a sane size, or refused", () => {
+test("pictures are decoded whole and encoded again, or refused", async () => {
+  const webp = await sharp({ create: { width: 2, height: 3, channels: 3, background: "#a8957b" } })
+    .webp()
+    .toBuffer();
+  const withExif = await sharp(JPEG)
+    .withExif({ IFD0: { Copyright: "GPS 24.7,46.6" } })
+    .jpeg()
+    .toBuffer();
+  const html = Buffer.from("<html><script>alert(1)</script></html>");
   const cases: Array<[string, Buffer, string | null]> = [
     ["PNG", png(5, 7), "image/png 5x7"],
-    ["JPEG", JPEG, "image/jpeg"],
-    ["WebP", webp(2, 3), "image/webp 2x3"],
-    ["GIF", Buffer.from("GIF89a\x01\x00\x01\x00", "latin1"), null],
-    ["text", Buffer.from("hello"), null],
-    ["PNG signature alone", png(1, 1).subarray(0, 8), null],
-    ["JPEG cut before its frame", JPEG.subarray(0, 20), null],
+    ["JPEG", JPEG, "image/jpeg 1080x2070"],
+    ["WebP", webp, "image/webp 2x3"],
+    ["PNG with HTML after its end", Buffer.concat([png(5, 7), html]), "image/png 5x7"],
+    ["PNG header followed by HTML", Buffer.concat([png(5, 7).subarray(0, 33), html]), null],
+    ["JPEG cut in its picture data", JPEG.subarray(0, Math.floor(JPEG.length / 2)), null],
     ["PNG of zero width", Buffer.from(png(1, 1)).fill(0, 16, 20), null],
-    ["WebP of 20000 pixels", webp(16000, 2), null],
+    ["PNG of 20000 pixels across", png(20_000, 1), null],
+    ["GIF", Buffer.from("GIF89a\x01\x00\x01\x00\x00\x00\x00;", "latin1"), null],
+    ["SVG", Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>'), null],
+    ["text", Buffer.from("hello"), null],
   ];
   for (const [name, bytes, expected] of cases) {
-    const read = readImage(bytes);
-    const shown = read && (expected?.includes("x") ? `${read.type} ${read.width}x${read.height}` : read.type);
-    assert.equal(shown, expected, name);
+    const decoded = await decodePicture(bytes);
+    const meta = decoded && (await sharp(decoded.bytes).metadata());
+    assert.equal(decoded && meta && `${decoded.type} ${meta.width}x${meta.height}`, expected, name);
+    if (decoded) assert.ok(!decoded.bytes.includes("<html"), name);
   }
+  // Metadata is not kept.
+  assert.equal((await sharp((await decodePicture(withExif))?.bytes).metadata()).exif, undefined);
 });

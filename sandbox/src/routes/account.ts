@@ -6,13 +6,12 @@ import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../features.js";
 import { bodyOf, done, multipartBody, originOf, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
+import { decodePicture } from "../pictures.js";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Largest profile picture kept; the multipart limit of the whole form is larger. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
-/** Largest side, in pixels, of a profile picture. */
-const MAX_IMAGE_SIDE = 10_000;
 const MAX_NAME = 100;
 const MAX_EMAIL = 254;
 const FIRST_BIRTH_DATE = "1900-01-01";
@@ -110,59 +109,6 @@ interface Figures {
   savings: number;
   recentSavings: number;
   rewards: number;
-}
-
-type ImageKind = "image/jpeg" | "image/png" | "image/webp";
-
-/** The kind and size of a picture read from its own bytes, or null when they are not a picture we take. */
-export function readImage(bytes: Buffer): { type: ImageKind; width: number; height: number } | null {
-  const size = (type: ImageKind, width: number, height: number) =>
-    width > 0 && height > 0 && width <= MAX_IMAGE_SIDE && height <= MAX_IMAGE_SIDE
-      ? { type, width, height }
-      : null;
-  if (bytes.length >= 24 && bytes.subarray(0, 8).equals(Buffer.from("89504e470d0a1a0a", "hex"))) {
-    if (bytes.toString("latin1", 12, 16) !== "IHDR") return null;
-    return size("image/png", bytes.readUInt32BE(16), bytes.readUInt32BE(20));
-  }
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    // Walk the segments to the frame header, which holds the size.
-    let i = 2;
-    while (i + 9 <= bytes.length) {
-      if (bytes[i] !== 0xff) return null;
-      const marker = bytes[i + 1] ?? 0;
-      if (marker === 0xff) {
-        i += 1;
-        continue;
-      }
-      if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-        i += 2;
-        continue;
-      }
-      if (marker === 0xd9 || marker === 0xda) return null;
-      const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-      if (isFrame) return size("image/jpeg", bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5));
-      i += 2 + bytes.readUInt16BE(i + 2);
-    }
-    return null;
-  }
-  if (
-    bytes.length >= 30 &&
-    bytes.toString("latin1", 0, 4) === "RIFF" &&
-    bytes.toString("latin1", 8, 12) === "WEBP"
-  ) {
-    const chunk = bytes.toString("latin1", 12, 16);
-    if (chunk === "VP8 ") {
-      return size("image/webp", bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff);
-    }
-    if (chunk === "VP8L" && bytes[20] === 0x2f) {
-      const bits = bytes.readUInt32LE(21);
-      return size("image/webp", (bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1);
-    }
-    if (chunk === "VP8X") {
-      return size("image/webp", bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1);
-    }
-  }
-  return null;
 }
 
 /** yyyy-MM-dd of a real calendar day. */
@@ -449,12 +395,10 @@ function routes({ db, sessions, now }: RouteDeps) {
     const errors: Record<string, Texts> = "errors" in read ? read.errors : {};
     // The picture is judged by its own bytes, never by the type or name the client gave it.
     const file = form.image;
-    let picture: { type: ImageKind; bytes: Buffer } | undefined;
+    let picture: Awaited<ReturnType<typeof decodePicture>> = null;
     if (!errors.image && file instanceof File) {
-      const bytes = Buffer.from(await file.arrayBuffer());
-      const kind = readImage(bytes);
-      if (kind) picture = { type: kind.type, bytes };
-      else errors.image = T.imageType;
+      picture = await decodePicture(Buffer.from(await file.arrayBuffer()));
+      if (!picture) errors.image = T.imageType;
     }
     if (Object.keys(errors).length > 0 || !("update" in read)) {
       return refuse(
