@@ -1,8 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { NavigatorView } from "@/core/navigation/navigator_view";
@@ -79,21 +79,39 @@ describe("ProfileBody", () => {
     expect(await screen.findByRole("heading", { name: "Mohammed Al-Otaibi" })).toBeTruthy();
   });
 
-  it("logout forgets everything stored and leaves the login screen alone on the stack", async () => {
-    server.use(http.get(api("customer_level_info"), () => HttpResponse.json(profile)));
-    await CacheHelper.saveData("token", "tok");
-    await CacheHelper.saveData("locale", "en");
-    await CacheHelper.saveData("memberShip", "Gold");
-    const user = userEvent.setup();
-    await show(<ProfileBody />);
-    await user.click(await screen.findByRole("button", { name: t("Logout") }));
-    expect(["token", "locale", "memberShip"].map((k) => CacheHelper.getData(k as "token"))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    const stack = navigatorKey.currentState.stack;
-    expect(stack.map((r) => (r.element as ReactElement).type)).toEqual([LoginScreen]);
-    expect(navigatorKey.currentState.back()).toBe("last");
-  });
+  it.each([
+    ["answered", () => HttpResponse.json({ errors: {}, data: null })],
+    ["refused as an ended login", () => HttpResponse.json({ errors: { auth_error: "x" } }, { status: 401 })],
+    ["never answered", () => new Promise<never>(() => {})],
+  ])(
+    "logout tells the server (%s, all the same), forgets everything stored and leaves the login screen alone",
+    async (_, answer) => {
+      const revoked = vi.fn();
+      server.use(
+        http.get(api("customer_level_info"), () => HttpResponse.json(profile)),
+        http.post(api("logout"), ({ request }) => {
+          revoked(request.headers.get("authorization"));
+          return answer();
+        }),
+      );
+      await CacheHelper.saveData("token", "tok");
+      await CacheHelper.saveData("locale", "en");
+      await CacheHelper.saveData("memberShip", "Gold");
+      const user = userEvent.setup();
+      await show(<ProfileBody />);
+      await user.click(await screen.findByRole("button", { name: t("Logout") }));
+      expect(["token", "locale", "memberShip"].map((k) => CacheHelper.getData(k as "token"))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      const stack = navigatorKey.currentState.stack;
+      expect(stack.map((r) => (r.element as ReactElement).type)).toEqual([LoginScreen]);
+      expect(navigatorKey.currentState.back()).toBe("last");
+      await waitFor(() => expect(revoked).toHaveBeenCalledWith("Bearer tok"));
+      // No expiry dialog, whatever the answer.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(navigatorKey.currentState.stack).toHaveLength(1);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, navigateTo } from "@/core/navigation/my_navigate";
+import { logout } from "@/core/remote/logout";
 import { shownText } from "@/core/utils/functions";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
@@ -10,9 +10,9 @@ import { ProfileLoad } from "../../header/profile_load";
 import styles from "../profile.module.css";
 import { CustomProfileItem } from "./custom_profile_item";
 
-/** Forgets everything stored, the login and the language included, and leaves only the login screen. */
-function logout(): void {
-  void CacheHelper.clearAll();
+/** Ends the login, forgetting everything stored (the language included), and leaves only the login screen. */
+function logoutToLogin(): void {
+  void logout();
   void navigateAndFinish(appScreens().login());
 }
 
@@ -46,7 +46,7 @@ function Menu({ cubit }: { cubit: RegisterCubit }) {
           <CustomProfileItem label={t("Lang")} onTap={() => cubit.sendLang()} showArrow />
         </ul>
         <ul className={`${styles.list} ${styles.logout}`}>
-          <CustomProfileItem label={t("Logout")} onTap={logout} showArrow={false} />
+          <CustomProfileItem label={t("Logout")} onTap={logoutToLogin} showArrow={false} />
         </ul>
       </main>
     </>

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
+import { logout } from "@/core/remote/logout";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomButton } from "@/core/widgets/customBtn";
 import { CustomLoading } from "@/core/widgets/customLoading";
@@ -45,7 +45,7 @@ export function RegisterBody() {
 
   // Signs out completely and offers the login; registration stays beneath it.
   const toLogin = () => {
-    void CacheHelper.clearAll();
+    void logout();
     cubit.resetState();
     void navigateTo(appScreens().login());
   };
