@@ -137,3 +137,15 @@ export const originOf = (c: Context<AppEnv>): string => c.get("origin");
 
 /** The address of a picture under public/images. */
 export const imageUrl = (c: Context<AppEnv>, file: string): string => `${originOf(c)}/images/${file}`;
+
+/**
+ * Headers every answer carries: nosniff, so a browser never reads an answer as another type than it says; and,
+ * under /api/, no-store, as answers are the customer's own or hold a token, unless a route sets its own caching
+ * (the profile pictures, named by random addresses).
+ */
+export const answerHeaders: MiddlewareHandler<AppEnv> = async (c, next) => {
+  await next();
+  c.header("X-Content-Type-Options", "nosniff");
+  if (c.req.path.startsWith("/api/") && !c.res.headers.has("Cache-Control"))
+    c.header("Cache-Control", "no-store");
+};

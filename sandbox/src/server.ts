@@ -12,7 +12,7 @@ import { createSessions, DEFAULT_SESSIONS, type SessionSettings } from "./auth.j
 import { openDatabase } from "./db.js";
 import type { AppEnv } from "./env.js";
 import { features } from "./features.js";
-import { jsonBody, originFrom } from "./http.js";
+import { answerHeaders, jsonBody, originFrom } from "./http.js";
 import { createSignInGuard, DEFAULT_LIMITS, type SignInLimits } from "./limits.js";
 import { createPins } from "./pins.js";
 import { authRoutes } from "./routes/auth.js";
@@ -85,6 +85,7 @@ function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, 
   const app = new Hono<AppEnv>();
 
   app.use(logger(log));
+  app.use(answerHeaders);
   app.use(
     cors({
       origin: (origin) => (APP_ORIGIN.test(origin) ? origin : null),

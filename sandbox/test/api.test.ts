@@ -38,6 +38,34 @@ describe("signed-in endpoints", async () => {
     }
   });
 
+  test("answers carry nosniff; the customer's own answers and refusals are never stored by a cache", async () => {
+    await s.api("POST", "login", { body: { telephone: ACTIVE } });
+    const code = s.lastPin(ACTIVE);
+    for (const [method, path, token, body] of [
+      ["GET", "customer_level_info", active],
+      ["GET", "order", active],
+      ["GET", "order/1", active],
+      ["GET", "user_notifications", active],
+      ["POST", "user/details", active],
+      ["POST", "cart", active, { voucher: "" }],
+      ["POST", "check/code", undefined, { telephone: ACTIVE, code }],
+      ["POST", "user/details", undefined],
+      ["POST", "menu-list", undefined],
+      ["GET", "no/such/path", undefined],
+    ] as const) {
+      const res = await s.api(method, path, { token, body });
+      const label = `${method} ${path} ${res.status}`;
+      assert.match(res.headers.get("content-type") ?? "", /^application\/json/, label);
+      assert.equal(res.headers.get("x-content-type-options"), "nosniff", label);
+      assert.equal(res.headers.get("cache-control"), "no-store", label);
+    }
+    const picture = await fetch(`${s.url}/images/onboarding-1.jpg`);
+    assert.deepEqual(
+      [picture.status, picture.headers.get("x-content-type-options"), picture.headers.get("cache-control")],
+      [200, "nosniff", null],
+    );
+  });
+
   test("user/details answers the start-up check with a whole-number account_status", async () => {
     // The start-up request carries no lang header: names come in Arabic.
     const res = await s.api("POST", "user/details", { token: active, body: {} });
