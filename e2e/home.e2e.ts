@@ -249,3 +249,27 @@ test("a version the server does not expect blocks the app; only a web or store a
   await page.getByRole("dialog", { name: en.Sorry }).getByRole("button", { name: en.Update }).click();
   await expect.poll(opened).toEqual([]);
 });
+
+test("offline, a tab shows the message once beside the bell, reads it out, and reloads by itself when the network returns", async ({
+  page,
+  app,
+}) => {
+  await startSignedIn(page, app.sandboxUrl);
+  const offline = "لا يوجد انترنت , برجاء الاتصال بالانترنت أولا";
+  const bell = page.getByRole("button", { name: new RegExp(`^${ar.Notifications}`) });
+  for (const [tab, heading] of [
+    [ar.Thobe, ar.ThobeCollection],
+    [ar.Home, ar.OurSpecialAnnouncment],
+  ] as const) {
+    await page.context().setOffline(true);
+    await page.getByRole("button", { name: tab, exact: true }).click();
+    await expect(top(page).getByText(offline)).toHaveCount(1);
+    await expect(top(page).getByText(offline)).toBeVisible();
+    await expect(bell).toBeVisible();
+    await expect(page.getByRole("status")).toHaveText(offline);
+    if (tab === ar.Thobe) await expectAccessible(page, "thobe tab (offline)");
+    await page.context().setOffline(false);
+    await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expect(top(page).getByText(offline)).toHaveCount(0);
+  }
+});
