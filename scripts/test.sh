@@ -11,10 +11,20 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
 
+# The Android app's plain-Java classes are tested on this JVM when there is one, with Debian's JUnit 4.
+if command -v javac >/dev/null 2>&1 && [ ! -f /usr/share/java/junit4.jar ]; then
+  echo "Installing Debian's junit4 for the JVM tests"
+  SUDO=""; [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq junit4 >/dev/null
+fi
+
 echo "== lint";            npx biome check .
 echo "== typecheck";       npx tsc --noEmit
 echo "== dead code";       npx knip
 echo "== translations";    npx tsx scripts/check_translations.ts
+echo "== android project"; npx tsx scripts/check_android_project.ts && npx tsx --test scripts/check_android_project.test.ts
+echo "== jvm tests";       bash scripts/jvm_tests.sh
 echo "== unit tests";      npx vitest run
 echo "== sandbox tests";   npm test -w sandbox
 echo "== production build"; npx vite build
