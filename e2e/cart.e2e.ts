@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import { expect, expectAccessible, pin, presetPreference, test, texts } from "./support";
 
 const ar = texts.ar;
@@ -8,8 +9,8 @@ const ACTIVE = "0512345678";
 // The journeys change the demo customer's cart (removal, payment): they run in order, in one worker.
 test.describe.configure({ mode: "serial" });
 
-/** Signs the demo customer in through the API and starts the app with the stored login. */
-async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" = "ar") {
+/** Signs the demo customer in through the API and starts the app (at `appUrl`) with the stored login. */
+async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" = "ar", appUrl = "/") {
   await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone: ACTIVE } });
   const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
     data: { telephone: ACTIVE, code: pin },
@@ -17,7 +18,7 @@ async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" =
   const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
   await presetPreference(page, "token", token);
   if (lang === "en") await presetPreference(page, "locale", "en");
-  await page.goto("/");
+  await page.goto(appUrl);
 }
 
 async function openCart(page: Page, lang: "ar" | "en" = "ar") {
@@ -95,7 +96,8 @@ test("the cart: Arabic-Indic totals, a count change, a removal asked for, a good
   const voucher = page.getByLabel(ar.ENTERVAOUCH);
   await voucher.fill("NOPE");
   await page.getByRole("button", { name: ar.USE }).click();
-  await expect(page.getByText("رمز القسيمة غير صالح")).toBeVisible();
+  // The error view, not its read-out in the toasts' live region.
+  await expect(page.getByRole("main").getByText("رمز القسيمة غير صالح")).toBeVisible();
   await expectAccessible(page, "cart, refused voucher");
   // The field stays under the error, so the code can be mended rather than sent again as it was.
   await page.getByLabel(ar.ENTERVAOUCH).fill("EID50");
@@ -171,4 +173,45 @@ test("an approved card: the order is confirmed, home tab, then the order in the 
   await page.getByRole("button", { name: /MLV-2025-00097/ }).click();
   // "2E7D32" comes without "#": the same colour all the same.
   await expect(page.getByText("Ready for pickup").first()).toHaveCSS("color", "rgb(46, 125, 50)");
+});
+
+test("a charged payment whose confirmation is lost: the customer is told, and the next start confirms the order", async ({
+  page,
+}) => {
+  // The journeys above have paid the worker's cart: this one pays a full cart of its own.
+  const own = await previewWithSandbox({ port: 0, pin, log: () => {} });
+  try {
+    await startSignedIn(page, own.sandboxUrl, "ar", own.url);
+    await openCart(page);
+    let lost = 0;
+    await page.route("**/api/cart/checkout/confirm", (route) => {
+      lost++;
+      return route.abort("internetdisconnected");
+    });
+    await page.getByRole("button", { name: ar.CHECKOUT }).click();
+    await fillCard(page, "4111 1111 1111 1111");
+    // Sent again a few times, then kept: the customer knows the payment arrived.
+    await expect(page.getByRole("status").getByText(ar.PaymentBeingConfirmed)).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(lost).toBe(4);
+    await expect(page.getByRole("button", { name: ar.CHECKOUT })).toBeVisible();
+    await expectAccessible(page, "cart, payment being confirmed");
+
+    await page.unroute("**/api/cart/checkout/confirm");
+    await page.reload();
+    // Confirmed at the start, before the shell: the order's own message, once.
+    const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
+    await expect(toast).toContainText(/MLV-\d{4}-\d{5}/, { timeout: 15_000 });
+    await expect(top(page).getByRole("button", { name: ar.Home, exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await top(page).getByRole("button", { name: ar.Cart, exact: true }).click();
+    await expect(page.getByText(ar.NoItams)).toBeVisible();
+    const kept = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pendingPayment"));
+    expect(kept).toBeNull();
+  } finally {
+    await own.close();
+  }
 });
