@@ -18,8 +18,29 @@ class DeadlineError extends Error {
 export async function fetchText(
   url: URL,
   init: RequestInit,
-  { connectMs = connectTimeoutMs, answerMs = answerDeadlineMs } = {},
+  limits: { connectMs?: number; answerMs?: number } = {},
 ): Promise<{ response: Response; text: string }> {
+  const { response, body } = await fetchBody(url, init, (r) => r.text(), "", limits);
+  return { response, text: body };
+}
+
+/** As `fetchText`, the body as bytes: a large one can then be decoded away from the page's thread. */
+export async function fetchBytes(
+  url: URL,
+  init: RequestInit,
+  limits: { connectMs?: number; answerMs?: number } = {},
+): Promise<{ response: Response; bytes: ArrayBuffer }> {
+  const { response, body } = await fetchBody(url, init, (r) => r.arrayBuffer(), new ArrayBuffer(0), limits);
+  return { response, bytes: body };
+}
+
+async function fetchBody<T>(
+  url: URL,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  none: T,
+  { connectMs = connectTimeoutMs, answerMs = answerDeadlineMs } = {},
+): Promise<{ response: Response; body: T }> {
   const controller = new AbortController();
   const aborted = new Promise<never>((_, reject) => {
     controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true });
@@ -34,8 +55,8 @@ export async function fetchText(
     const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), aborted]);
     clearTimeout(connectTimer);
     // Raced as well: not every body stream gives up when its request is aborted.
-    const text = response.type === "opaqueredirect" ? "" : await Promise.race([response.text(), aborted]);
-    return { response, text };
+    const body = response.type === "opaqueredirect" ? none : await Promise.race([read(response), aborted]);
+    return { response, body };
   } finally {
     clearTimeout(connectTimer);
     clearTimeout(answerTimer);

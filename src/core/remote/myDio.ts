@@ -2,7 +2,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
 import { globalError, noInternet, serverError } from "./client_texts";
-import { fetchText } from "./deadlines";
+import { fetchBytes } from "./deadlines";
 import { expiredLogin } from "./expired_login_dialog";
 import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
@@ -67,14 +67,21 @@ function readJson(status: number, text: string): Record<string, unknown> {
     : {};
 }
 
+/** Successful answers from this size on go to the caller's `readLargeBody`, where it gives one. */
+const largeBodyBytes = 256 * 1024;
+
 /**
  * Every request to the business's server. Resolves to the envelope whatever happens, or to nothing
- * when the login has expired (the customer is then taken to the login screen).
+ * when the login has expired (the customer is then taken to the login screen). `readLargeBody` reads a
+ * large successful answer in place of the client (off the page's thread); its failure fails the request.
  */
 export async function myDio(
   verb: DioType,
   path: string,
-  { dioBody }: { dioBody?: DioBody } = {},
+  {
+    dioBody,
+    readLargeBody,
+  }: { dioBody?: DioBody; readLargeBody?: (bytes: ArrayBuffer) => Promise<Record<string, unknown>> } = {},
 ): Promise<Envelope | undefined> {
   const online = await hasConnectivity();
   const lang = navigatorKey.lang;
@@ -86,11 +93,14 @@ export async function myDio(
     // Built in here: a stored token a header cannot carry fails this request, not the caller.
     const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
-    const { response, text } = await fetchText(url, init);
+    const { response, bytes } = await fetchBytes(url, init);
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
     status = response.type === "opaqueredirect" ? 302 : response.status;
     if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
-    body = readJson(status, text);
+    body =
+      readLargeBody && status <= 299 && bytes.byteLength >= largeBodyBytes
+        ? await readLargeBody(bytes)
+        : readJson(status, new TextDecoder().decode(bytes));
     log("Response is >>> ", status);
   } catch (error) {
     log("global Dio Error Weak Internet ", String(error));

@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
+import { type InboxMessage, readInboxInParts } from "../model/inbox_parts";
 import { NotificationsCubit } from "./notifications_cubit";
 import type { NotificationsErrorState } from "./notifications_states";
 
@@ -68,5 +69,92 @@ describe("NotificationsCubit", () => {
     expect(all?.[0]?.notifications?.map((n) => n.id)).toEqual(notifications.map((n) => n.id));
     expect(all?.[1]).toEqual({ date: "2026-11-30", notifications: undefined });
     expect(cubit.notificationsModel?.data?.read).toBeUndefined();
+  });
+});
+
+/** The reading worker, run in this thread: its messages arrive one task apart, as copies. */
+class InProcessWorker {
+  onmessage: ((event: { data: InboxMessage }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  postMessage(bytes: ArrayBuffer) {
+    const messages: InboxMessage[] = [];
+    readInboxInParts(bytes, (message) => messages.push(structuredClone(message)));
+    const next = () => {
+      const message = messages.shift();
+      if (!message || !this.onmessage) return;
+      this.onmessage({ data: message });
+      setTimeout(next, 0);
+    };
+    setTimeout(next, 0);
+  }
+  terminate() {
+    this.onmessage = null;
+  }
+}
+
+describe("NotificationsCubit with a large inbox", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const message = "عرض خاص على أقمشة الشتاء: خصم على الأثواب الصوفية والكشميرية في جميع الفروع";
+  const group = (date: string, from: number, count: number) => ({
+    date,
+    notifications: Array.from({ length: count }, (_, i) => ({ id: from + i, message, is_read: 0 })),
+  });
+  // Over the size from which a worker reads the answer.
+  const all = [group("2026-12-02", 0, 1500), group("2026-12-01", 1500, 1500), { date: "2026-11-30" }];
+
+  it("draws the first rows of each list, then has the whole inbox in order", async () => {
+    vi.stubGlobal("Worker", InProcessWorker);
+    answer({ data: { all, not_read: [group("2026-12-02", 0, 30)], not_read_count: 30 } });
+    const cubit = new NotificationsCubit();
+    const shown: (number | undefined)[] = [];
+    cubit.subscribe(() => {
+      if (cubit.state.kind === "success")
+        shown.push(cubit.notificationsModel?.data?.all?.flatMap((g) => g.notifications ?? []).length);
+    });
+    const published = recordStates(cubit);
+    await cubit.fetchNotifications();
+    expect(published()).toEqual([
+      "NotificationsLoadingState",
+      "NotificationsSuccessState",
+      "NotificationsSuccessState",
+    ]);
+    expect(shown[0]).toBeLessThan(100);
+    const data = cubit.notificationsModel?.data;
+    expect(data?.all?.map((g) => g.notifications?.map((n) => n.id))).toEqual(
+      all.map((g) => g.notifications?.map((n) => n.id)),
+    );
+    expect(data?.all?.[2]).toEqual({ date: "2026-11-30", notifications: undefined });
+    expect(data?.not_read?.[0]?.notifications).toHaveLength(30);
+    expect(data?.read).toBeUndefined();
+    expect(data?.not_read_count).toBe(30);
+  });
+
+  it.each([
+    [
+      "a value of another type deep in it",
+      {
+        data: {
+          all: [...all, group("x", 9000, 1)].map((g, i) =>
+            i === 3 ? { ...g, notifications: [{ id: "9000" }] } : g,
+          ),
+        },
+      },
+      "تعذّرت قراءة رد الخادم، يرجى المحاولة لاحقًا.",
+    ],
+    ["a body that is not JSON", `{"data": ${JSON.stringify({ all })}`, undefined],
+  ])("gives the error state for %s, with nothing drawn first", async (_, body, text) => {
+    vi.stubGlobal("Worker", InProcessWorker);
+    server.use(
+      http.get(api("user_notifications"), () =>
+        typeof body === "string"
+          ? new HttpResponse(body, { headers: { "Content-Type": "application/json" } })
+          : HttpResponse.json(body as never),
+      ),
+    );
+    const cubit = new NotificationsCubit();
+    const published = recordStates(cubit);
+    await cubit.fetchNotifications();
+    expect(published()).toEqual(["NotificationsLoadingState", "NotificationsErrorState"]);
+    if (text) expect((cubit.state as NotificationsErrorState).message).toBe(text);
   });
 });

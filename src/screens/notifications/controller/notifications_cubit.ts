@@ -1,8 +1,10 @@
+import { navigatorKey } from "@/core/navigation/navigator";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, globalError, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { unreadCount } from "@/core/state/unread_count";
 import { tr } from "@/core/utils/localization";
+import { InboxReader } from "../model/inbox_reader";
 import {
   type NotificationsModel,
   readNotificationsInParts,
@@ -26,26 +28,42 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
     super(new InitState());
   }
 
+  /** Counts the fetches, so that an earlier one answering late never replaces a later one. */
+  private fetches = 0;
+
   async fetchNotifications(): Promise<void> {
+    const ticket = ++this.fetches;
     this.emit(new NotificationsLoadingState());
+    // A large inbox is read in a worker, which hands over the first rows of each list ahead of the rest.
+    const inWorker = typeof Worker === "undefined" ? undefined : new InboxReader();
     const answer = await readAnswer(
-      myDio(DioType.get, "user_notifications"),
+      myDio(DioType.get, "user_notifications", { readLargeBody: inWorker?.read }),
       ShallowNotificationsModel.fromJson,
     );
-    if (!answer || this.isClosed) return;
+    if (!answer || this.isClosed || ticket !== this.fetches) return;
     if ("error" in answer) {
       this.emit(new NotificationsErrorState(answer.error));
       return;
     }
     // An inbox runs to thousands: its notifications are checked a part at a time.
-    const model = await readNotificationsInParts(answer.record);
-    if (this.isClosed) return;
+    const model = inWorker?.unreadable ? undefined : await readNotificationsInParts(answer.record);
+    if (this.isClosed || ticket !== this.fetches) return;
     if (!model) {
       this.emit(new NotificationsErrorState(tr("UnreadableAnswer")));
       return;
     }
     this.notificationsModel = model;
     unreadCount.publish(model.data?.not_read_count);
+    this.emit(new NotificationsSuccessState());
+    const rest = inWorker?.rest;
+    if (!rest) return;
+    const whole = await rest;
+    if (this.isClosed || ticket !== this.fetches) return;
+    if (!whole) {
+      this.emit(new NotificationsErrorState(globalError(navigatorKey.lang)));
+      return;
+    }
+    this.notificationsModel = whole;
     this.emit(new NotificationsSuccessState());
   }
 

@@ -1,0 +1,10 @@
+// Reads a large inbox answer off the main thread and sends it back in small parts, so that no task of the
+// page's holds it for long.
+import { type InboxMessage, readInboxInParts } from "./inbox_parts";
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<ArrayBuffer>) => void) | null;
+  postMessage(message: InboxMessage): void;
+};
+
+scope.onmessage = (event) => readInboxInParts(event.data, (message) => scope.postMessage(message));
