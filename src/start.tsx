@@ -1,13 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles/global.css";
-import { CacheHelper } from "./core/local/cache_helper";
-import { hasConnectivity } from "./core/platform/network";
+import { CacheHelper, isSignedIn } from "./core/local/cache_helper";
+// The browser's connectivity reader, which @capacitor/network would otherwise fetch as a chunk of its own
+// when the first request asks: on a slow network every request then waited for it.
+import "@capacitor/network/dist/esm/web";
 import { apiBaseUrl } from "./core/remote/settings";
 import { AppImages } from "./core/utils/images";
 import { currentLang, initLocalization } from "./core/utils/localization";
 import { applySizeProperties } from "./core/utils/size";
 import { Malvo } from "./Malvo";
+import { prefetchOnBoarding } from "./screens/on_boarding/controller/on_boarding_prefetch";
 import { preloadStartScreens } from "./screens/screens";
 
 /** Prepares localization and preferences, then shows the root application with the splash screen. */
@@ -31,19 +34,27 @@ export async function start(): Promise<void> {
 /** Held for the app's life, so that the screens find them in memory rather than asking again. */
 const pictures: HTMLImageElement[] = [];
 
-/**
- * While the splash shows, fetches what the screens it leads to need (their code, the two fonts in the
- * customer's language, the connectivity module every request asks first, the fixed pictures of the
- * login screen and the tab shell), so that when it ends only the next screen's own request is left.
- */
-function prepareNextScreens(): void {
-  for (const src of [AppImages.loginBackground, AppImages.okLogo, AppImages.logo, AppImages.tabItem]) {
+function fetchPictures(sources: readonly string[]): void {
+  for (const src of sources) {
     const picture = new Image();
     picture.src = src;
     pictures.push(picture);
   }
+}
+
+/**
+ * While the splash shows, fetches what the screen it leads to needs (its code, the two fonts in the
+ * customer's language, its fixed pictures), so that when it ends only that screen's own request is
+ * left. Without a login that screen is the onboarding pages, whose request goes first, before anything
+ * else crowds the connections; the login's pictures follow it.
+ */
+function prepareNextScreens(): void {
+  const signedIn = isSignedIn();
+  const onBoarding = signedIn ? Promise.resolve() : prefetchOnBoarding();
   const sample = currentLang() === "ar" ? "ا" : "a";
   const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
+  if (signedIn) fetchPictures([AppImages.logo, AppImages.tabItem]);
+  else void onBoarding.finally(() => fetchPictures([AppImages.loginBackground, AppImages.okLogo]));
   // Nothing here is needed yet: a failure is met again, and reported, where it is.
-  for (const pending of [preloadStartScreens(), ...fonts, hasConnectivity()]) pending.catch(() => {});
+  for (const pending of [onBoarding, preloadStartScreens(signedIn), ...fonts]) pending.catch(() => {});
 }

@@ -1,29 +1,74 @@
-import { type ComponentType, lazy, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
+import { navigatorKey } from "@/core/navigation/navigator";
+import { globalError } from "@/core/remote/myDio";
+import { CustomError } from "@/core/widgets/customError";
+import { CustomLoading } from "@/core/widgets/customLoading";
 
 interface Loadable<P> {
-  Lazy: ComponentType<P>;
+  load: () => Promise<ComponentType<P>>;
   loaded?: ComponentType<P>;
+  pending?: Promise<ComponentType<P>>;
+  /** Runs once, after the screen was first drawn. */
+  afterFirstDraw?: () => void;
+}
+
+function preload<P>(screen: Loadable<P>): Promise<ComponentType<P>> {
+  if (screen.loaded) return Promise.resolve(screen.loaded);
+  screen.pending ??= screen.load().then(
+    (component) => {
+      screen.loaded = component;
+      return component;
+    },
+    (error: unknown) => {
+      // A chunk that could not be fetched is asked for again next time.
+      screen.pending = undefined;
+      throw error;
+    },
+  );
+  return screen.pending;
 }
 
 /**
- * A screen whose code is already there is drawn at once: React.lazy would still show the loading view
- * first and hold the screen back for its reveal throttle (about 300 ms).
+ * A screen whose code is already there is drawn at once. Otherwise the loading view stands in and the
+ * screen follows as soon as its code arrives: React.lazy would hold it back for Suspense's reveal
+ * throttle (about 300 ms) even then.
  */
 function LoadableScreen<P extends object>({ screen, props }: { screen: Loadable<P>; props: P }) {
-  // Chosen once per mount: switching from one to the other would remount the screen.
-  const [Ready] = useState(() => screen.loaded);
-  return Ready ? <Ready {...props} /> : <screen.Lazy {...props} />;
+  const [Loaded, setLoaded] = useState(() => screen.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Loaded || failed) return;
+    let alive = true;
+    preload(screen).then(
+      (component) => alive && setLoaded(() => component),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Loaded, failed, screen]);
+  useEffect(() => {
+    if (!Loaded || !screen.afterFirstDraw) return;
+    const run = screen.afterFirstDraw;
+    screen.afterFirstDraw = undefined;
+    run();
+  }, [Loaded, screen]);
+  if (Loaded) return <Loaded {...props} />;
+  if (failed)
+    return <CustomError message={globalError(navigatorKey.lang)} onRetry={() => setFailed(false)} />;
+  return <CustomLoading />;
 }
 
 /** Each screen in its own chunk, loaded when first opened, or earlier through `preload`. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const preload = async (): Promise<ComponentType<P>> => {
-    screen.loaded ??= await load();
-    return screen.loaded;
-  };
-  const screen: Loadable<P> = { Lazy: lazy(async () => ({ default: await preload() })) };
-  return Object.assign((props: P) => <LoadableScreen screen={screen} props={props} />, { preload });
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { afterFirstDraw?: () => void } = {},
+) {
+  const screen: Loadable<P> = { load, ...options };
+  return Object.assign((props: P) => <LoadableScreen screen={screen} props={props} />, {
+    preload: () => preload(screen),
+  });
 }
 
 const OnBoardingScreen = lazyScreen(
@@ -78,7 +123,10 @@ const ProductDetailsScreen = lazyScreen(
   async () => (await import("./productDetails/view/product_details_screen")).ProductDetailsScreen,
 );
 
-const HomeScreen = lazyScreen(async () => (await import("./home/view/home_screen")).HomeScreen);
+// Once home is drawn, the code of the other tabs and of the screens most opened from them comes while idle.
+const HomeScreen = lazyScreen(async () => (await import("./home/view/home_screen")).HomeScreen, {
+  afterFirstDraw: () => preloadWhenIdle(commonScreens()),
+});
 const HomeVisitRequestScreen = lazyScreen(
   async () => (await import("./home_visit_requests/view/home_visit_request_screen")).HomeVisitRequestScreen,
 );
@@ -144,14 +192,48 @@ export const screenRegistry: AppScreens = {
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
 
-/** The code of the screens the splash leads to (onboarding, login, the shell on its first tab), fetched while it shows. */
-export function preloadStartScreens(): Promise<unknown> {
-  return Promise.all([
-    OnBoardingScreen.preload(),
-    LoginScreen.preload(),
-    CustomBottomNavigationBar.preload(),
-    HomeScreen.preload(),
-  ]);
+/**
+ * The code of the screens the splash leads to, fetched while it shows: with a stored login the shell on
+ * its first tab, else the onboarding pages and the login. The others follow once the first is drawn.
+ */
+export function preloadStartScreens(signedIn: boolean): Promise<unknown> {
+  const screens = signedIn ? [CustomBottomNavigationBar, HomeScreen] : [OnBoardingScreen, LoginScreen];
+  return Promise.all(screens.map((screen) => screen.preload()));
+}
+
+const commonScreens = () => [
+  MyOffersScreen,
+  FourPeopleScreen,
+  ThobeScreen,
+  CartScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  ProductsScreen,
+  OfferDetailsScreen,
+  ProductDetailsScreen,
+  NotificationDetailsScreen,
+  OrderHistoryScreen,
+  StoresScreen,
+  HomeVisitRequestScreen,
+];
+
+/** Runs `run` when the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+/** One screen's code per idle period, so that neither the network nor the page is crowded. */
+function preloadWhenIdle(queue: readonly { preload: () => Promise<unknown> }[]): void {
+  const [first, ...rest] = queue;
+  if (!first) return;
+  whenIdle(() => {
+    // A failure is met again, and shown, when the screen is opened.
+    first
+      .preload()
+      .catch(() => {})
+      .finally(() => preloadWhenIdle(rest));
+  });
 }
 
 export function registerScreens(): void {

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { navigateAndReplace, navigateTo, navigatorPop, showDialog } from "./my_navigate";
@@ -81,7 +81,10 @@ describe("NavigatorView focus", () => {
   it("moves into a pushed page and back to the control that opened it when it closes", async () => {
     const user = start();
     await user.click(button("Open details"));
-    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Details" }));
+    // Once the page's first frame is drawn.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Details" })),
+    );
     expect(button("Open details").closest("[inert]")).not.toBeNull();
     await user.click(button("Close"));
     expect(document.activeElement).toBe(button("Open details"));
@@ -92,7 +95,7 @@ describe("NavigatorView focus", () => {
     const user = start();
     await user.click(button("Open details"));
     await user.click(button("Swap"));
-    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Other" }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Other" })));
     act(() => navigatorPop());
     expect(document.activeElement).toBe(button("Open details"));
   });

@@ -134,6 +134,18 @@ function focusNewRoute(container: HTMLElement, dialog: boolean): void {
   (target ?? container).focus({ preventScroll: true });
 }
 
+/** Runs `run` in a task after the next frame is drawn; gives the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Draws the stack: every route stays mounted, only the top one takes input, and the focus follows
  * the top: into a route shown for the first time, back to the control that opened a route that closed.
@@ -160,7 +172,13 @@ export function NavigatorView() {
       }
     }
     shown.current.add(top);
-    focusNewRoute(container, top.dialog !== undefined);
+    if (top.dialog) {
+      focusNewRoute(container, true);
+      return;
+    }
+    // A new page takes the focus once its first frame is drawn: focused at once, its whole layout would be
+    // worked out in the task that built it, making that one long task.
+    return afterNextFrame(() => focusNewRoute(container, false));
   }, [top]);
 
   useEffect(() => {

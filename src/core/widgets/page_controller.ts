@@ -18,7 +18,8 @@ export class PageController {
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.element) return;
     this.element = element;
-    if (element) this.jumpToPage(this.page);
+    // A new scroller already shows page 0; moving it there would only force a layout.
+    if (element && this.page !== 0) this.jumpToPage(this.page);
     else cancelAnimationFrame(this.animation);
   };
 

@@ -3,6 +3,7 @@ import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { PageController } from "@/core/widgets/page_controller";
 import { OnBoardingModel } from "../model/onBoarding_model";
+import { takePrefetchedOnBoarding } from "./on_boarding_prefetch";
 import {
   OnBoardingChangedState,
   OnBoardingErrorState,
@@ -29,7 +30,10 @@ export class OnBoardingCubit extends Cubit<OnBoardingStates> {
 
   async fetchOnBoarding(): Promise<void> {
     this.emit(new OnBoardingLoadingState());
-    const answer = await readAnswer(myDio(DioType.get, "onboarding-images"), OnBoardingModel.fromJson);
+    const answer = await readAnswer(
+      takePrefetchedOnBoarding() ?? myDio(DioType.get, "onboarding-images"),
+      OnBoardingModel.fromJson,
+    );
     if (!answer || this.isClosed) return;
     if ("error" in answer) {
       this.emit(new OnBoardingErrorState(answer.error));
