@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { reportedAppVersion } from "./scripts/app_version.js";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 
@@ -142,6 +143,13 @@ export default defineConfig(({ mode }) => {
     define: {
       __PUSH_CONFIGURED__: JSON.stringify(
         existsSync(fileURLToPath(new URL("./android/app/google-services.json", import.meta.url))),
+      ),
+      // The version the home page's check reports: package.json's, unless the build says otherwise.
+      "import.meta.env.VITE_APP_VERSION": JSON.stringify(
+        env.VITE_APP_VERSION?.trim() ||
+          reportedAppVersion(
+            JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version,
+          ),
       ),
     },
     build: {
