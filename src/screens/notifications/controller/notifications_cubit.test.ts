@@ -121,7 +121,7 @@ describe("NotificationsCubit with a large inbox", () => {
     expect(shown[0]).toBeLessThan(100);
     const data = cubit.notificationsModel?.data;
     expect(data?.all?.map((g) => g.notifications?.map((n) => n.id))).toEqual(
-      all.map((g) => g.notifications?.map((n) => n.id)),
+      all.map((g) => ("notifications" in g ? g.notifications.map((n) => n.id) : undefined)),
     );
     expect(data?.all?.[2]).toEqual({ date: "2026-11-30", notifications: undefined });
     expect(data?.not_read?.[0]?.notifications).toHaveLength(30);

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
@@ -37,6 +37,16 @@ describe("OrderHistoryBody", () => {
     const [, withoutCode] = screen.getAllByRole("button", { name: new RegExp(i18n.t("MoreDetails")) });
     await user.click(withoutCode as HTMLElement);
     expect(details).toHaveBeenLastCalledWith(14, "null");
+  });
+
+  it("draws a long history a screenful first, then the rest, in the server's order", async () => {
+    const orders = Array.from({ length: 40 }, (_, i) => ({ id: i, orderCode: `MLV-${i}` }));
+    server.use(http.get(api("order"), () => HttpResponse.json({ data: { data: orders } })));
+    render(<OrderHistoryBody />);
+    await screen.findByText("MLV-0");
+    const codes = () => screen.getAllByText(/^MLV-/).map((e) => e.textContent);
+    expect(codes().length).toBeLessThan(orders.length);
+    await waitFor(() => expect(codes()).toEqual(orders.map((o) => o.orderCode)));
   });
 
   it("an empty history says so under its heading", async () => {

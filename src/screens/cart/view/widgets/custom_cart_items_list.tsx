@@ -1,16 +1,17 @@
-import { useDeferredValue } from "react";
+import { useSlicedList } from "@/core/widgets/use_sliced_list";
 import type { CartCubit } from "../../controller/cart_cubit";
 import type { Thobes } from "../../model/cart_model";
 import styles from "../cart.module.css";
 import { CartLineCard } from "./cart_line_card";
 
-/** Lines drawn with the first paint; the rest follow in a render React may interrupt. */
+/** Lines drawn with the first paint (more than a screen holds), and then in each later task. */
 const firstLines = 6;
+const linesPerTask = 4;
 
 /** The cart lines in the server's order; the page scrolls them, not the list. */
 export function CustomCartItemsList({ cubit, thobes }: { cubit: CartCubit; thobes: readonly Thobes[] }) {
   // A long cart would otherwise be one long task: the screen shows its first lines at once.
-  const shown = useDeferredValue(thobes, thobes.slice(0, firstLines));
+  const shown = thobes.slice(0, useSlicedList(thobes.length, firstLines, linesPerTask));
   return (
     <ul className={styles.lines}>
       {shown.map((line, index) => (

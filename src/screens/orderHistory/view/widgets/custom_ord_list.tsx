@@ -4,6 +4,7 @@ import { navigateTo } from "@/core/navigation/my_navigate";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
+import { useSlicedList } from "@/core/widgets/use_sliced_list";
 import { OrderHistoryCubit } from "../../controller/order_history_cubit";
 import type { Orders } from "../../model/order_history_model";
 import styles from "../order_history.module.css";
@@ -46,6 +47,22 @@ function OrderEntry({ order }: { order: Orders }) {
   );
 }
 
+/** Orders drawn with the first paint (more than a screen holds), and then in each later task. */
+const firstOrders = 12;
+const ordersPerTask = 12;
+
+function OrderEntries({ orders }: { orders: readonly Orders[] }) {
+  const shown = orders.slice(0, useSlicedList(orders.length, firstOrders, ordersPerTask));
+  return (
+    <ul className={styles.list}>
+      {shown.map((order, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the server's order is kept
+        <OrderEntry key={index} order={order} />
+      ))}
+    </ul>
+  );
+}
+
 /** The customer's orders, first page only, each opening its details. */
 export function CustomOrdList() {
   const { t } = useTranslation();
@@ -62,14 +79,7 @@ export function CustomOrdList() {
     case "success": {
       const orders = cubit.orderHistoryModel?.data?.data ?? [];
       if (orders.length === 0) return <p className={styles.empty}>{t("NoOrders")}</p>;
-      return (
-        <ul className={styles.list}>
-          {orders.map((order, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the server's order is kept
-            <OrderEntry key={index} order={order} />
-          ))}
-        </ul>
-      );
+      return <OrderEntries orders={orders} />;
     }
     default:
       return state satisfies never;
