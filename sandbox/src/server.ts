@@ -21,7 +21,7 @@ import { onboardingRoutes } from "./routes/onboarding.js";
 import { supportRoutes } from "./routes/support.js";
 import { userRoutes } from "./routes/user.js";
 
-export const DEFAULT_DATA_DIR = fileURLToPath(new URL("../data", import.meta.url));
+const DEFAULT_DATA_DIR = fileURLToPath(new URL("../data", import.meta.url));
 const PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 
 // The development and preview servers, the Android WebView (https://localhost) and capacitor://localhost.
