@@ -54,6 +54,11 @@ export class CartCubit extends Cubit<CartStates> {
     super(new CartInitState());
   }
 
+  /** An earlier payment is kept until the server confirms it; CHECKOUT sends it again first. */
+  get paymentBeingConfirmed(): boolean {
+    return hasKeptPayment();
+  }
+
   /** The cart's first load, and its retry: a payment kept from before is confirmed first. */
   async openCart(): Promise<void> {
     this.emit(new CartLoadingState());

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { NavigatorView } from "@/core/navigation/navigator_view";
 import { i18n } from "@/core/utils/localization";
@@ -113,5 +114,38 @@ describe("CartBody", () => {
     await user.clear(field);
     await user.click(screen.getByRole("button", { name: t("USE") }));
     expect(await screen.findByRole("heading", { name: "Cotton" })).toBeTruthy();
+  });
+
+  it("a payment still unconfirmed is sent before the cart loads, and the cart says it is being confirmed", async () => {
+    const kept = JSON.stringify({
+      status: "success",
+      data: { isSuccess: true, transactionReference: "TST1" },
+    });
+    await CacheHelper.saveData("token", "t1");
+    await CacheHelper.saveData("pendingPayment", kept);
+    const sent: string[] = [];
+    server.use(
+      // Signed in, the app bar asks for the unread count: not this test's business.
+      http.get(api("user_notifications"), () => HttpResponse.json({ errors: {}, data: null })),
+      http.post(api("cart/checkout/confirm"), () => {
+        sent.push("confirm");
+        return HttpResponse.json({}, { status: 503 });
+      }),
+    );
+    showCart();
+    const checkout = await screen.findByRole("button", { name: t("CHECKOUT") });
+    expect(sent).toEqual(["confirm"]);
+    const notice = screen.getByText(t("PaymentBeingConfirmed"));
+    expect(notice.compareDocumentPosition(checkout) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    server.use(
+      http.post(api("cart/checkout/confirm"), () =>
+        HttpResponse.json({ errors: {}, data: { message: "Placed" } }),
+      ),
+      http.post(api("cart"), () => HttpResponse.json({ data: { thobes: [] } })),
+    );
+    await userEvent.setup().click(checkout);
+    expect(await screen.findByText(t("NoItams"))).toBeTruthy();
+    expect(screen.queryByText(t("PaymentBeingConfirmed"))).toBeNull();
   });
 });

@@ -15,10 +15,15 @@ function Cart({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
   const { t } = useTranslation();
   const data = cubit.cartModel?.data;
   const thobes = data?.thobes ?? [];
+  // A payment taken but not yet confirmed: its thobes may already have left the cart for the order.
+  const notice = cubit.paymentBeingConfirmed && (
+    <p className={styles.keptPayment}>{t("PaymentBeingConfirmed")}</p>
+  );
   if (thobes.length === 0) {
     return (
       <div className={styles.empty}>
         <h1 className={styles.visuallyHidden}>{t("MYCART")}</h1>
+        {notice}
         <p className={styles.emptyText}>{t("NoItams")}</p>
       </div>
     );
@@ -36,6 +41,7 @@ function Cart({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
       <hr className={styles.divider} />
       <CustomCartRow title={t("TOTAL")} value={textForm(data?.total)} isTotal />
       <CustomTextRow cubit={cubit} loading={state.kind === "voucherLoading"} />
+      {notice}
       {state.kind === "checkOutLoading" ? (
         <CustomLoading />
       ) : (
