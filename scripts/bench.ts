@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "@playwright/test";
 import type { Rolldown } from "vite";
-import { runs as benchRuns, median, serveBuild, signIn, stat, throttledPage } from "./bench_support.js";
+import { runs as benchRuns, median, ms, serveBuild, signIn, stat, throttledPage } from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
 const runs = benchRuns(5);
@@ -121,6 +121,7 @@ const picture: number[] = [];
 const shell: number[] = [];
 let laterFirst: string[] = [];
 let laterSignedIn: string[] = [];
+let fast3g: { end: number; sent: number; answered: number; ahead: number; picture?: number } | undefined;
 
 try {
   browser = await launchChromium();
@@ -146,6 +147,29 @@ try {
     laterSignedIn = (await afterSplash(signedIn)).later;
     await signedIn.context().close();
   }
+
+  // A first start on a slow network (DevTools' "Fast 3G"): the onboarding pages' request against the
+  // splash's end, and what else was sent before it.
+  const slow = await pageWith();
+  const network = await slow.context().newCDPSession(slow);
+  await network.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  });
+  await slow.goto(appUrl, { waitUntil: "commit" });
+  const slowPicture = await frameWhen(slow, onboardingPictureShown);
+  fast3g = await slow.evaluate(() => {
+    const end = performance.getEntriesByName("splash-end")[0]?.startTime ?? Number.NaN;
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const request = resources.find((r) => new URL(r.name).pathname.endsWith("/api/onboarding-images"));
+    const sent = request?.requestStart || request?.startTime || Number.NaN;
+    const ahead = resources.filter((r) => r !== request && r.requestStart > 0 && r.requestStart < sent);
+    return { end, sent, answered: request?.responseEnd ?? Number.NaN, ahead: ahead.length };
+  });
+  fast3g.picture = slowPicture;
+  await slow.context().close();
 } finally {
   await browser?.close();
   await served.close();
@@ -168,9 +192,12 @@ Start-up, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: median (ra
   app: navigation -> first paint (splash)          ${stat(appPaint)}   ratio to the bare page ${ratio.toFixed(2)} (goal: at most 1.10)
   app: navigation -> splash end                    ${stat(splashEnd)}
   app: splash end -> first onboarding picture      ${stat(handOver)}
-  app: navigation -> first onboarding picture      ${stat(picture)}   (goal: at most 3,350 ms)
-  stored login: navigation -> tab shell drawn      ${stat(shell)}
+  app: navigation -> first onboarding picture      ${stat(picture)}   (goal: at most 3,300 ms)
+  stored login: navigation -> tab shell drawn      ${stat(shell)}   (goal: at most 3,300 ms)
   requested after the splash's end, last run:
     first start     ${laterFirst.join(", ") || "nothing"}
     stored login    ${laterSignedIn.join(", ") || "nothing"}
+  first start on "Fast 3G", one run: splash end at ${ms(fast3g?.end ?? Number.NaN)}
+    "onboarding-images" sent at ${ms(fast3g?.sent ?? Number.NaN)} (${ms((fast3g?.sent ?? Number.NaN) - (fast3g?.end ?? Number.NaN))} from the splash's end; goal: before it ends, ahead of the prefetches), answered at ${ms(fast3g?.answered ?? Number.NaN)}
+    requests sent before it (the page's own files among them): ${fast3g?.ahead ?? "?"}; first onboarding picture at ${ms(fast3g?.picture ?? Number.NaN)}
 `);

@@ -161,6 +161,6 @@ for (const [name, figures] of Object.entries(results)) {
       figures.map((f) => f.scrollMs),
     )} ms; longest task opening ${Math.max(...figures.map((f) => f.longestOpen))} ms, scrolling ${Math.max(
       ...figures.map((f) => f.longestScroll),
-    )} ms; tasks over 50 ms per run: ${figures.map((f) => f.over50).join(", ")}`,
+    )} ms; tasks over 50 ms per run: ${figures.map((f) => f.over50).join(", ")} (goal: none)`,
   );
 }
