@@ -135,11 +135,14 @@ public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterfac
         if (call != null) end(call, report);
     }
 
-    /** Sends the sheet's outcome and lets the call go: each call reports once. */
+    /**
+     * Sends the sheet's outcome, once per call: kept alive no longer, the bridge lets the call go after this
+     * answer and the page drops its callback.
+     */
     private void end(PluginCall call, Map<String, Object> report) {
         JSObject result = new JSObject();
         for (Map.Entry<String, Object> entry : report.entrySet()) result.put(entry.getKey(), entry.getValue());
+        call.setKeepAlive(false);
         call.resolve(result);
-        call.release(getBridge());
     }
 }
