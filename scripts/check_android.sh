@@ -14,3 +14,4 @@ if [ -n "$changes" ]; then
   exit 1
 fi
 echo "The Android project is what a sync makes of it."
+npx tsx scripts/check_android_project.ts
