@@ -33,11 +33,14 @@ public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterfac
 
     private final Gson gson = new Gson();
 
-    /** The call of the sheet that is open; the SDK shows one at a time. */
+    /**
+     * The call of the sheet that is open; the SDK shows one at a time. Set on the plugins' thread, taken on the
+     * main thread where the SDK reports: both under this plugin's lock.
+     */
     private PluginCall open;
 
     @PluginMethod(returnType = PluginMethod.RETURN_CALLBACK)
-    public void startCardPayment(PluginCall call) {
+    public synchronized void startCardPayment(PluginCall call) {
         call.setKeepAlive(true);
         if (open != null) {
             end(call, CardPaymentReports.failed(CardPaymentReports.BRIDGE_ERROR, "A card payment is already open"));
@@ -130,8 +133,11 @@ public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterfac
     }
 
     private void reportToOpen(Map<String, Object> report) {
-        PluginCall call = open;
-        open = null;
+        PluginCall call;
+        synchronized (this) {
+            call = open;
+            open = null;
+        }
         if (call != null) end(call, report);
     }
 
