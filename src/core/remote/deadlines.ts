@@ -7,6 +7,9 @@ export const connectTimeoutMs = 11_000;
  */
 export const answerDeadlineMs = 30_000;
 
+/** The same for a request that sends a picture (a multipart form): the upload takes its share of the time. */
+export const uploadDeadlineMs = 60_000;
+
 class DeadlineError extends Error {
   override name = "DeadlineError";
 }

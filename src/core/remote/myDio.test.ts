@@ -7,7 +7,7 @@ import { i18n } from "@/core/utils/localization";
 import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
-import { answerDeadlineMs, connectTimeoutMs } from "./deadlines";
+import { answerDeadlineMs, connectTimeoutMs, uploadDeadlineMs } from "./deadlines";
 import { DioType, dioErr, globalError, myDio, noInternet, serverError } from "./myDio";
 
 beforeEach(async () => {
@@ -186,7 +186,7 @@ describe("myDio timing", () => {
       "post",
       "stall",
       () => myDio(DioType.post, "stall", { dioBody: picture() }),
-      answerDeadlineMs,
+      uploadDeadlineMs,
       failed,
     ],
     [

@@ -2,7 +2,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
 import { globalError, noInternet, serverError } from "./client_texts";
-import { fetchBytes } from "./deadlines";
+import { answerDeadlineMs, fetchBytes, uploadDeadlineMs } from "./deadlines";
 import { expiredLogin } from "./expired_login_dialog";
 import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
@@ -93,7 +93,8 @@ export async function myDio(
     // Built in here: a stored token a header cannot carry fails this request, not the caller.
     const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
-    const { response, bytes } = await fetchBytes(url, init);
+    const answerMs = dioBody instanceof FormData ? uploadDeadlineMs : answerDeadlineMs;
+    const { response, bytes } = await fetchBytes(url, init, { answerMs });
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
     status = response.type === "opaqueredirect" ? 302 : response.status;
     if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
