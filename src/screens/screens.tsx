@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError } from "@/core/remote/myDio";
@@ -11,6 +12,8 @@ interface Loadable<P> {
   pending?: Promise<ComponentType<P>>;
   /** Runs once, after the screen was first drawn. */
   afterFirstDraw?: () => void;
+  /** The shell: its tab is built after its first frame. */
+  holdsTabs?: boolean;
 }
 
 function preload<P>(screen: Loadable<P>): Promise<ComponentType<P>> {
@@ -54,16 +57,51 @@ function LoadableScreen<P extends object>({ screen, props }: { screen: Loadable<
     screen.afterFirstDraw = undefined;
     run();
   }, [Loaded, screen]);
-  if (Loaded) return <Loaded {...props} />;
+  if (Loaded)
+    return screen.holdsTabs ? (
+      <ShellInTwoFrames>
+        <Loaded {...props} />
+      </ShellInTwoFrames>
+    ) : (
+      <Loaded {...props} />
+    );
   if (failed)
     return <CustomError message={globalError(navigatorKey.lang)} onRetry={() => setFailed(false)} />;
   return <CustomLoading />;
 }
 
+/** True inside a shell until its first frame is drawn: its tab is built in the task after. */
+const ShellFirstFrame = createContext(false);
+
+/**
+ * A new shell draws its frame (the bars) first and its tab in a task after that frame, so that building
+ * both is never one long task.
+ */
+function ShellInTwoFrames({ children }: { children: ReactNode }) {
+  const [firstFrame, setFirstFrame] = useState(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // Built at once in that task, so that the focus the new page takes next finds the tab in place.
+      timer = setTimeout(() => flushSync(() => setFirstFrame(false)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return <ShellFirstFrame.Provider value={firstFrame}>{children}</ShellFirstFrame.Provider>;
+}
+
+/** A tab's screen, held back while its shell draws its first frame. */
+function ShellTab({ children }: { children: ReactNode }) {
+  return useContext(ShellFirstFrame) ? null : children;
+}
+
 /** Each screen in its own chunk, loaded when first opened, or earlier through `preload`. */
-function lazyScreen<P extends object>(
+export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { afterFirstDraw?: () => void } = {},
+  options: { afterFirstDraw?: () => void; holdsTabs?: boolean } = {},
 ) {
   const screen: Loadable<P> = { load, ...options };
   return Object.assign((props: P) => <LoadableScreen screen={screen} props={props} />, {
@@ -76,6 +114,7 @@ const OnBoardingScreen = lazyScreen(
 );
 export const CustomBottomNavigationBar = lazyScreen(
   async () => (await import("./bottom_nav_bar/views/bottom_navigation_bar")).CustomBottomNavigationBar,
+  { holdsTabs: true },
 );
 export const LoginScreen = lazyScreen(
   async () => (await import("./auth/login/view/login_screen")).LoginScreen,
@@ -149,6 +188,21 @@ const MyBenefitsScreen = lazyScreen(
   async () => (await import("./myBenfits/view/my_benefits_screen")).MyBenefitsScreen,
 );
 
+function tabScreen(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <MyOffersScreen />;
+    case 2:
+      return <FourPeopleScreen />;
+    case 3:
+      return <ThobeScreen />;
+    default:
+      return <CartScreen />;
+  }
+}
+
 /** Every screen that another one opens, by name. */
 export const screenRegistry: AppScreens = {
   onBoarding: () => <OnBoardingScreen />,
@@ -156,20 +210,7 @@ export const screenRegistry: AppScreens = {
   pinCode: (phone) => <PinCodeScreen phone={phone} />,
   register: () => <RegisterScreen />,
   shell: (initialIndex) => <CustomBottomNavigationBar initialIndex={initialIndex} />,
-  tab: (index) => {
-    switch (index) {
-      case 0:
-        return <HomeScreen />;
-      case 1:
-        return <MyOffersScreen />;
-      case 2:
-        return <FourPeopleScreen />;
-      case 3:
-        return <ThobeScreen />;
-      default:
-        return <CartScreen />;
-    }
-  },
+  tab: (index) => <ShellTab>{tabScreen(index)}</ShellTab>,
   profile: () => <ProfileScreen />,
   profileInfo: () => <ProfileInfoScreen />,
   editProfile: (section) => <EditProfileScreen section={section} />,

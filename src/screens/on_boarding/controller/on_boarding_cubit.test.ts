@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { OnBoardingCubit } from "./on_boarding_cubit";
+import { prefetchOnBoarding } from "./on_boarding_prefetch";
 import {
   OnBoardingChangedState,
   OnBoardingErrorState,
@@ -31,6 +32,24 @@ describe("OnBoardingCubit", () => {
     expect(cubit.state).toBeInstanceOf(OnBoardingFinishedState);
     cubit.pageChanged(1);
     expect(cubit.state).toBeInstanceOf(OnBoardingChangedState);
+  });
+
+  it("takes the answer asked for during the splash, once; a retry asks the server again", async () => {
+    let asked = 0;
+    server.use(
+      http.get(api("onboarding-images"), () => {
+        asked += 1;
+        return HttpResponse.json({
+          data: { onboarding_images: [{ onboarding_image: `https://x.test/${asked}.jpg` }] },
+        });
+      }),
+    );
+    await prefetchOnBoarding();
+    const cubit = new OnBoardingCubit();
+    await cubit.fetchOnBoarding();
+    expect([asked, cubit.pages[0]?.onboarding_image]).toEqual([1, "https://x.test/1.jpg"]);
+    await cubit.fetchOnBoarding();
+    expect([asked, cubit.pages[0]?.onboarding_image]).toEqual([2, "https://x.test/2.jpg"]);
   });
 
   it("shows no pages for an answer without the list", async () => {

@@ -20,7 +20,7 @@ export async function prefetchOnBoarding(): Promise<void> {
   if (!first) return;
   firstPicture = new Image();
   firstPicture.src = first;
-  await firstPicture.decode().catch(() => {});
+  await firstPicture.decode?.().catch(() => {});
 }
 
 /** The answer asked for during the splash, given once; every later fetch asks the server again. */

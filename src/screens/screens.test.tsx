@@ -1,0 +1,31 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { i18n } from "@/core/utils/localization";
+import { lazyScreen } from "./screens";
+
+const Loaded = ({ name }: { name: string }) => <h1>{name}</h1>;
+
+describe("lazyScreen", () => {
+  it("draws in the same render once its code is in, and runs what follows its first draw once", async () => {
+    const afterFirstDraw = vi.fn();
+    const Screen = lazyScreen(async () => Loaded, { afterFirstDraw });
+    await Screen.preload();
+    const { unmount } = render(<Screen name="Offers" />);
+    expect(screen.getByRole("heading", { name: "Offers" })).toBeTruthy();
+    unmount();
+    render(<Screen name="Offers" />);
+    expect(afterFirstDraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the loading view until its code comes; code that cannot be fetched gets the error view and its retry", async () => {
+    const load = vi.fn<() => Promise<typeof Loaded>>().mockRejectedValueOnce(new Error("offline"));
+    load.mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Cart" />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await userEvent.click(await screen.findByRole("button", { name: i18n.t("TryAgain") }));
+    expect(await screen.findByRole("heading", { name: "Cart" })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
