@@ -121,6 +121,8 @@ function preloadApp(): Plugin {
         chunk.imports.forEach(visit);
       };
       visit(app.fileName);
+      // A dynamic import of code the app's chunk already holds still fetches a small facade: it comes along.
+      for (const name of app.dynamicImports) if (byName.get(name)?.moduleIds.length === 0) visit(name);
       // crossorigin as the module loader and Vite's stylesheet loader ask, so the preloaded answers are used.
       const tags = [
         ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
