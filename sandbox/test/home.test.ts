@@ -35,7 +35,15 @@ describe("home, stores, places and visits", async () => {
       [12, 7, 21, 30],
     );
     assert.equal(typeof data.best_seller.products[0].category_id, "string");
-    assert.ok(data.offers_list.every((o: { offer_id: unknown }) => Number.isInteger(o.offer_id)));
+    assert.deepEqual(
+      data.offers_list.map((o: { offer_id: number }) => o.offer_id),
+      [1, 2, 3],
+    );
+    // Once they have ended, the home page no longer offers them (their details would refuse them).
+    const seededAt = s.clock.now;
+    s.clock.now += 31 * 24 * 60 * 60 * 1000;
+    assert.deepEqual((await s.api("POST", "user/home/page")).json.data.offers_list, []);
+    s.clock.now = seededAt;
     assert.equal(typeof data.setting_button_2.title, "string");
     assert.match(data.update_version_link_android, /^https:/);
     assert.match(data.visit_cost_message, /50 SAR/);

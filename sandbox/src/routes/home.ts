@@ -516,8 +516,9 @@ function homeRoutes({ db, sessions, now }: RouteDeps) {
   const announcements = db.prepare<[], { file: string }>(
     "SELECT file FROM home_announcements ORDER BY position",
   );
-  const offers = db.prepare<[], Record<string, string | number>>(
-    "SELECT * FROM home_offers ORDER BY position",
+  // As in the offers list: only offers within their dates, whose details can then be opened.
+  const offers = db.prepare<[{ today: string }], Record<string, string | number>>(
+    "SELECT * FROM home_offers WHERE start_date <= @today AND end_date >= @today ORDER BY position",
   );
   const products = db.prepare<[], Record<string, string | number>>(
     "SELECT * FROM home_best_sellers ORDER BY position",
@@ -573,6 +574,7 @@ function homeRoutes({ db, sessions, now }: RouteDeps) {
   routes.post("/user/home/page", delayed, optionalAuth, (c) => {
     const lang = langOf(c);
     const auth = c.var.auth as AppEnv["Variables"]["auth"] | undefined;
+    const currentOffers = offers.all({ today: new Date(now() + RIYADH_OFFSET).toISOString().slice(0, 10) });
     const bestSellers = products.all().map((p) => ({
       product_id: p.product_id,
       category_id: String(p.category_id),
@@ -598,7 +600,7 @@ function homeRoutes({ db, sessions, now }: RouteDeps) {
           },
         ],
         best_seller: { id: 1, category_name: say(c, T.bestSellers), products: bestSellers },
-        offers_list: offers.all().map((o) => ({
+        offers_list: currentOffers.map((o) => ({
           offer_id: o.id,
           offer_image: imageUrl(c, String(o.file)),
           offer_code: o.offer_code,
