@@ -113,7 +113,10 @@ test("a home-visit request from the question through the form to the list", asyn
   // Typing lists the server's suggestions; a choice fills the field with the server's address.
   const address = form.getByLabel(/^Address/);
   await address.pressSequentially("olaya");
+  // The place's answer comes before the map tap below, so the tap's answer is the one that decides.
+  const placed = page.waitForResponse("**/api/auto_complete/details");
   await form.getByRole("button", { name: "Al Faisaliah Tower, Olaya Street, Riyadh" }).click();
+  await placed;
   await expect(address).toHaveValue("Al Faisaliah Tower, Olaya Street, Riyadh");
   await expect(form.getByRole("button", { name: /Kingdom Centre/ })).toHaveCount(0);
 
@@ -131,19 +134,17 @@ test("a home-visit request from the question through the form to the list", asyn
   await form.getByLabel(/^District/).selectOption({ label: "Riyadh" });
   await form.getByLabel(/^Date/).click();
   const calendar = page.getByRole("dialog", { name: en.DATE });
+  await expect(calendar.getByRole("grid")).toBeVisible();
   await expectAccessible(page, "date picker");
   // The 15th of next month is always ahead, whatever today is.
-  const today = new Date();
-  const nextMonth = new Intl.DateTimeFormat("en", { month: "long", year: "numeric" }).format(
-    new Date(today.getFullYear(), today.getMonth() + 1, 1),
-  );
-  await calendar.getByRole("button", { name: nextMonth }).click();
+  await calendar.getByRole("button", { name: "Go to the Next Month" }).click();
   await calendar.getByRole("button", { name: / 15, \d{4}$/ }).click();
   await calendar.getByRole("button", { name: en.OK }).click();
   await expect(form.getByLabel(/^Date/)).toHaveValue(/^\d{4}-\d{2}-15$/);
   await form.getByLabel(/^Preferred Time/).click();
   const clock = page.getByRole("dialog", { name: en.PREFTIME });
-  await clock.getByLabel(en.PREFTIME).fill("09:05");
+  await clock.getByRole("combobox", { name: en.Hour }).selectOption({ label: "9 AM" });
+  await clock.getByRole("combobox", { name: en.Minute }).selectOption({ label: "05" });
   await expectAccessible(page, "time picker");
   await clock.getByRole("button", { name: en.OK }).click();
   await expect(form.getByLabel(/^Preferred Time/)).toHaveValue("09:05");
@@ -161,6 +162,12 @@ test("a home-visit request from the question through the form to the list", asyn
   await expect(card).toBeVisible();
   await expect(card).toContainText(`${en.VisitStatus}: Pending`);
   await expectAccessible(page, "visit requests");
+
+  // The list took the form's place: back leads home, not to the form already sent.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: en.HomeVisitRequest })).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: en.OurSpecialAnnouncment })).toBeVisible();
 });
 
 test("deleting a visit request from its details leaves a list without it", async ({ page, app }) => {

@@ -11,10 +11,11 @@ export interface DropDownItemProps {
   value: string | undefined;
   items: readonly DropDownEntry[];
   onChanged: (value: string) => void;
+  required?: boolean;
 }
 
 /** The dark drop-down of the profile forms; no selection shows the hint. */
-export function DropDownItem({ hint, value, items, onChanged }: DropDownItemProps) {
+export function DropDownItem({ hint, value, items, onChanged, required = false }: DropDownItemProps) {
   const chosen = items.find((item) => item.value === value);
   const selected = chosen ? chosen.value : "";
   return (
@@ -24,6 +25,7 @@ export function DropDownItem({ hint, value, items, onChanged }: DropDownItemProp
         <select
           className={`${styles.darkInput} ${styles.darkSelect}`}
           aria-label={hint}
+          aria-required={required || undefined}
           value={selected}
           onChange={(e) => onChanged(e.target.value)}
         >

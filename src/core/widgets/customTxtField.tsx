@@ -10,6 +10,7 @@ export interface CustomTextFieldProps {
   readOnly?: boolean;
   suffixIcon?: ReactNode;
   onTap?: () => void;
+  required?: boolean;
 }
 
 /** The dark field of the profile forms. */
@@ -21,6 +22,7 @@ export function CustomTextField({
   readOnly = false,
   suffixIcon,
   onTap,
+  required = false,
 }: CustomTextFieldProps) {
   const value = useControllerText(controller);
   return (
@@ -32,6 +34,7 @@ export function CustomTextField({
           type={keyboardType}
           inputMode={inputMode}
           aria-label={hint}
+          aria-required={required || undefined}
           value={value}
           readOnly={readOnly}
           onChange={(e) => {

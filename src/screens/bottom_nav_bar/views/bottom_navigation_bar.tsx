@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { appScreens } from "@/core/navigation/app_screens";
 import { useCubit } from "@/core/state/use_cubit";
 import { BottomBar, tabItems } from "@/core/widgets/globalBtnNavBar";
@@ -14,12 +15,28 @@ export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: numb
     return c;
   });
   const index = cubit.currentIndex;
+  const chosen = useRef(false);
+  // A tab chosen in the bar takes the focus to its content as it comes in: its heading, else the tab itself.
+  const focusChosenTab = (main: HTMLElement | null) => {
+    if (!main || !chosen.current) return;
+    chosen.current = false;
+    const heading = main.querySelector<HTMLElement>("h1, h2");
+    if (heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    (heading ?? main).focus({ preventScroll: true });
+  };
   return (
     <div className={styles.shell}>
-      <main key={index} className={styles.body}>
+      <main key={index} ref={focusChosenTab} className={styles.body} tabIndex={-1}>
         {cubit.screens[index]?.()}
       </main>
-      <BottomBar currentIndex={index} inShell onSelect={(i) => cubit.changeIndex(i)} />
+      <BottomBar
+        currentIndex={index}
+        inShell
+        onSelect={(i) => {
+          chosen.current = i !== index;
+          cubit.changeIndex(i);
+        }}
+      />
     </div>
   );
 }

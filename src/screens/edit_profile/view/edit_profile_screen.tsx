@@ -21,7 +21,12 @@ function SectionFields({ cubit, section }: { cubit: RegisterCubit; section: Prof
     case 0:
       return (
         <>
-          <RegisterItem label={t("UserName")} hint={t("FullName")} controller={cubit.nameController} />
+          <RegisterItem
+            label={t("UserName")}
+            hint={t("FullName")}
+            controller={cubit.nameController}
+            required
+          />
           <BirthDateField cubit={cubit} label={t("BirthDay")} />
         </>
       );
@@ -44,6 +49,7 @@ function SectionFields({ cubit, section }: { cubit: RegisterCubit; section: Prof
             value={cubit.countryIdVal}
             choices={cubit.countriesModel?.data?.countries_list}
             onChanged={(v) => cubit.changeCountryIdVal(v)}
+            required
           />
           <RegisterDropItem
             label={t("City")}
@@ -51,6 +57,7 @@ function SectionFields({ cubit, section }: { cubit: RegisterCubit; section: Prof
             value={cubit.regionIdVal}
             choices={cubit.regionsModel?.data?.regions_list?.map((r) => ({ id: r.id, name: r.region_name }))}
             onChanged={(v) => cubit.changeRegionIdVal(v)}
+            required
           />
         </>
       );

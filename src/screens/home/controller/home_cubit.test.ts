@@ -4,9 +4,10 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { location } from "@/core/platform/location";
 import { i18n } from "@/core/utils/localization";
+import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
-import { showDatePicker, showTimePicker } from "../view/widgets/pickers";
+import { showTimePicker } from "../view/widgets/pickers";
 import { HomeCubit } from "./home_cubit";
 import type { HomeErrorState } from "./home_states";
 
@@ -19,7 +20,8 @@ vi.mock("@/core/platform/location", () => ({
     currentPosition: vi.fn(),
   },
 }));
-vi.mock("../view/widgets/pickers", () => ({ showDatePicker: vi.fn(), showTimePicker: vi.fn() }));
+vi.mock("@/core/widgets/date_picker_dialog", () => ({ showDatePicker: vi.fn() }));
+vi.mock("../view/widgets/pickers", () => ({ showTimePicker: vi.fn() }));
 
 const device = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -175,7 +177,7 @@ describe("the visit request", () => {
     expect(cubit.dateController.text).toBe("2025-01-01");
   });
 
-  it("sends what was chosen, toasts and opens the visit requests on success", async () => {
+  it("sends what was chosen and puts the visit requests in the form's place on success", async () => {
     let sent: unknown;
     server.use(
       http.post(api("visits_fast/add/new"), async ({ request }) => {
@@ -189,8 +191,16 @@ describe("the visit request", () => {
     cubit.changeRegionIdVal("3");
     cubit.changeCheck(true);
     await cubit.whenTapped({ latitude: 24.7, longitude: 46 });
+    void navigatorKey.currentState.push("the form", { label: "form" });
     const published = recordStates(cubit);
-    await cubit.requestVisit();
+    const sending = cubit.requestVisit();
+    // No picker opens over the form while it is being sent.
+    await cubit.pickDate();
+    await cubit.pickTime();
+    await sending;
+    expect([showDatePicker, showTimePicker].map((picker) => vi.mocked(picker).mock.calls.length)).toEqual([
+      0, 0,
+    ]);
     expect(sent).toEqual({
       visit_requested_time: " :00",
       address_text: "",
@@ -202,7 +212,8 @@ describe("the visit request", () => {
       fee_check: true,
     });
     expect(published()).toEqual(["VisitLoadingState"]);
-    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    const stack = navigatorKey.currentState.stack;
+    expect(stack.map((route) => route.dialog === undefined)).toEqual([true]);
   });
 
   it("shows the server's first message and brings the send control back on a refusal", async () => {

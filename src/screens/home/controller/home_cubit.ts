@@ -1,7 +1,7 @@
 import { AppCached } from "@/core/local/app_cached";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
-import { navigateTo } from "@/core/navigation/my_navigate";
+import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { type LatLng, location } from "@/core/platform/location";
 import { latLngText, type MapController, type MapMarker } from "@/core/platform/map";
 import { readAnswer } from "@/core/remote/answer";
@@ -12,13 +12,14 @@ import { shownStoredText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { showToast, ToastStates } from "@/core/widgets/customToast";
+import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import { TextEditingController } from "@/core/widgets/text_controller";
 import { RegionsModel } from "@/screens/auth/register/model/regions_model";
 import { AutoCompleteModel, PlaceDetails } from "../model/auto_complete_model";
 import { HomeModel } from "../model/home_model";
 import { StoresModel } from "../model/stores_model";
 import { showUpdateDialog, showVisitQuestion } from "../view/widgets/home_dialogs";
-import { showDatePicker, showTimePicker } from "../view/widgets/pickers";
+import { showTimePicker } from "../view/widgets/pickers";
 import {
   HomeChangeSliderState,
   HomeErrorState,
@@ -125,16 +126,28 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.regionsModel = answer.record;
   }
 
+  /** A picker opened while the request is under way would stand where the visit list is to replace the form. */
+  private get sending(): boolean {
+    return this.state instanceof VisitLoadingState;
+  }
+
   async pickDate(): Promise<void> {
+    if (this.sending) return;
     const today = new Date();
     today.setHours(0, 0, 0, 0);
-    const date = await showDatePicker({ initialDate: today, firstDate: today, lastDate: lastVisitDate });
+    const date = await showDatePicker({
+      title: tr("DATE"),
+      initial: today,
+      first: today,
+      last: lastVisitDate,
+    });
     if (!date || this.isClosed) return;
     this.dateController.text = formatDate(date);
     this.emit(new HomeChangeSliderState());
   }
 
   async pickTime(): Promise<void> {
+    if (this.sending) return;
     const now = new Date();
     const time = await showTimePicker({ hour: now.getHours(), minute: now.getMinutes() });
     if (!time || this.isClosed) return;
@@ -173,7 +186,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     log(envelope);
     if (envelope.status) {
       showToast(ToastStates.success, tr("OrdSent"));
-      void navigateTo(appScreens().visitRequests());
+      // The list takes the form's place: back from it leads home, never to a form already sent.
+      void navigateAndReplace(appScreens().visitRequests());
       return;
     }
     showToast(ToastStates.error, dioErr(envelope.message));

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { width } from "@/core/utils/size";
+import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import type { RegisterCubit } from "../controller/register_cubit";
 import { CalendarIcon } from "./calendar_icon";
-import { showDatePicker } from "./date_picker_dialog";
 import styles from "./fields.module.css";
 import { RegisterItem } from "./register_item";
 
@@ -13,7 +13,13 @@ export function BirthDateField({ cubit, label }: { cubit: RegisterCubit; label: 
   const { t } = useTranslation();
   const pick = async () => {
     const today = new Date();
-    const date = await showDatePicker({ first: firstDay, last: today, initial: today });
+    const date = await showDatePicker({
+      title: t("BirthDay"),
+      first: firstDay,
+      last: today,
+      initial: today,
+      monthAndYearChoice: true,
+    });
     if (date && !cubit.isClosed) cubit.selectDay(date);
   };
   return (
@@ -22,6 +28,7 @@ export function BirthDateField({ cubit, label }: { cubit: RegisterCubit; label: 
       hint={t("UrBirth")}
       controller={cubit.birthDateController}
       readOnly
+      required
       onTap={() => void pick()}
       suffixIcon={
         <button type="button" className={styles.suffixButton} aria-label={label} onClick={() => void pick()}>

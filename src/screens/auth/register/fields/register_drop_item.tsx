@@ -14,10 +14,18 @@ export interface RegisterDropItemProps {
   value: string | undefined;
   choices: readonly Choice[] | undefined;
   onChanged: (value: string) => void;
+  required?: boolean;
 }
 
 /** A label above a dark drop-down of the profile forms; each choice's value is its id as text. */
-export function RegisterDropItem({ label, hint, value, choices, onChanged }: RegisterDropItemProps) {
+export function RegisterDropItem({
+  label,
+  hint,
+  value,
+  choices,
+  onChanged,
+  required,
+}: RegisterDropItemProps) {
   const { t } = useTranslation();
   const items = (choices ?? []).flatMap((c) =>
     c.id === undefined ? [] : [{ value: String(c.id), label: c.name ?? "" }],
@@ -31,6 +39,7 @@ export function RegisterDropItem({ label, hint, value, choices, onChanged }: Reg
         value={value}
         items={items}
         onChanged={onChanged}
+        required={required}
       />
     </div>
   );

@@ -13,6 +13,7 @@ export interface RegisterItemProps {
   readOnly?: boolean;
   onTap?: () => void;
   suffixIcon?: ReactNode;
+  required?: boolean;
 }
 
 /** A label above one dark text field of the profile forms. */

@@ -2,7 +2,7 @@ import type { HomeCubit } from "../../controller/home_cubit";
 import styles from "./fill_dialog.module.css";
 
 /** The server's suggestions for the typed address; a choice fills the field and moves the map. */
-export function AddressSuggestions({ cubit }: { cubit: HomeCubit }) {
+export function AddressSuggestions({ cubit, onChosen }: { cubit: HomeCubit; onChosen: () => void }) {
   const suggestions = cubit.autoCompleteModel?.data;
   if (!cubit.showSuggestions || !suggestions) return null;
   return (
@@ -12,7 +12,10 @@ export function AddressSuggestions({ cubit }: { cubit: HomeCubit }) {
           <button
             type="button"
             className={styles.suggestion}
-            onClick={() => void cubit.getAddress(s.place_id, s.address)}
+            onClick={() => {
+              onChosen();
+              void cubit.getAddress(s.place_id, s.address);
+            }}
           >
             {s.address ?? ""}
           </button>

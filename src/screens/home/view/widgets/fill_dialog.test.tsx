@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
@@ -41,10 +41,12 @@ describe("FillDialog", () => {
     expect(screen.getByRole("option", { name: "الرياض" })).toBeTruthy();
   });
 
-  it("puts the loading view in place of the send control while a request is under way", async () => {
+  it("keeps the send box while sending, busy with the loading view, and a second tap sends nothing", async () => {
     regions();
+    let requests = 0;
     server.use(
       http.post(api("visits_fast/add/new"), async () => {
+        requests += 1;
         await delay(50);
         return HttpResponse.json({ errors: { fee_check: ["Accept the fee"] } }, { status: 422 });
       }),
@@ -53,9 +55,37 @@ describe("FillDialog", () => {
     render(<FillDialog />);
     const send = await screen.findByRole("button", { name: i18n.t("SENDREQ") });
     await user.click(send);
-    expect(screen.queryByRole("button", { name: i18n.t("SENDREQ") })).toBeNull();
-    expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
-    expect(await screen.findByRole("button", { name: i18n.t("SENDREQ") })).toBeTruthy();
+    const busy = screen.getByRole("button", { name: i18n.t("Sending") });
+    expect([busy === send, busy.getAttribute("aria-disabled"), document.activeElement === send]).toEqual([
+      true,
+      "true",
+      true,
+    ]);
+    expect(within(busy).getByRole("progressbar")).toBeTruthy();
+    await user.click(busy);
+    expect(await screen.findByRole("button", { name: i18n.t("SENDREQ") })).toBe(send);
+    expect(requests).toBe(1);
+  });
+
+  it("puts the focus in the address field when a suggestion is chosen from the keyboard", async () => {
+    regions();
+    server.use(
+      http.post(api("auto_complete"), () =>
+        HttpResponse.json({ data: [{ address: "Olaya Street", place_id: "p1" }] }),
+      ),
+      http.post(api("auto_complete/details"), () =>
+        HttpResponse.json({ data: { latitude: 24.69, longitude: 46.68, address: "Olaya Street, Riyadh" } }),
+      ),
+    );
+    const user = userEvent.setup();
+    render(<FillDialog />);
+    const address = await screen.findByLabelText(`${i18n.t("Address")} :`, { exact: false });
+    await user.type(address, "o");
+    const suggestion = await screen.findByRole("button", { name: "Olaya Street" });
+    suggestion.focus();
+    await user.keyboard("{Enter}");
+    expect(document.activeElement).toBe(address);
+    await waitFor(() => expect(address).toHaveProperty("value", "Olaya Street, Riyadh"));
   });
 });
 

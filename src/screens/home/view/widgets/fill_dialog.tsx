@@ -1,10 +1,11 @@
-import { useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomLoading } from "@/core/widgets/customLoading";
+import { announce } from "@/core/widgets/customToast";
 import { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates } from "../../controller/home_states";
 import { AddressSuggestions } from "./address_suggestions";
@@ -41,6 +42,11 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
   const labels = useLabels();
   const titleId = useDialogTitleId();
   const feeId = useId();
+  const address = useRef<HTMLTextAreaElement>(null);
+  const sending = state.kind === "visitLoading";
+  useEffect(() => {
+    if (sending) announce(t("Sending"));
+  }, [sending, t]);
   const notice = CacheHelper.getData("dialogCheck") ?? "";
   const districts = (cubit.regionsModel?.data?.regions_list ?? []).flatMap((r) =>
     r.id === undefined ? [] : [{ value: String(r.id), label: r.region_name ?? "" }],
@@ -54,11 +60,13 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
       <HomeTextField controller={cubit.nameController} label={t("Name")} />
       <HomeTextField controller={cubit.phoneController} label={labels.mobile} inputMode="tel" />
       <HomeTextField
+        ref={address}
         controller={cubit.addressController}
         label={labels.address}
         onChanged={() => void cubit.fetchAutoComplete()}
       />
-      <AddressSuggestions cubit={cubit} />
+      {/* The chosen suggestion goes into the field, where the focus follows it as the list goes. */}
+      <AddressSuggestions cubit={cubit} onChosen={() => address.current?.focus()} />
       <HomeTextField controller={cubit.cityController} label={labels.city} readOnly />
       <FillDropItem
         label={labels.district}
@@ -93,13 +101,24 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
         />
       </div>
       <CustomMap cubit={cubit} state={state} />
-      {state.kind === "visitLoading" ? (
-        <CustomLoading />
-      ) : (
-        <button type="button" className={styles.send} onClick={() => void cubit.requestVisit()}>
-          {t("SENDREQ")}
-        </button>
-      )}
+      {/* While sending, the same dark box shows the loading view and refuses a second tap; focus stays on it. */}
+      <button
+        type="button"
+        className={`${styles.send} ${sending ? styles.sendBusy : ""}`}
+        aria-disabled={sending || undefined}
+        onClick={() => {
+          if (!sending) void cubit.requestVisit();
+        }}
+      >
+        {sending ? (
+          <>
+            <CustomLoading />
+            {t("Sending")}
+          </>
+        ) : (
+          t("SENDREQ")
+        )}
+      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useId } from "react";
+import { type KeyboardEvent, type Ref, useId } from "react";
 import { type TextEditingController, useControllerText } from "@/core/widgets/text_controller";
 import styles from "./fill_dialog.module.css";
 
@@ -9,6 +9,7 @@ export interface HomeTextFieldProps {
   onChanged?: (text: string) => void;
   readOnly?: boolean;
   inputMode?: "text" | "tel";
+  ref?: Ref<HTMLTextAreaElement>;
 }
 
 /** A label, " : " and an underlined field of one to five lines with centred text. */
@@ -19,6 +20,7 @@ export function HomeTextField({
   onChanged,
   readOnly = false,
   inputMode,
+  ref,
 }: HomeTextFieldProps) {
   const id = useId();
   const value = useControllerText(controller);
@@ -35,6 +37,7 @@ export function HomeTextField({
         {label} :{" "}
       </label>
       <textarea
+        ref={ref}
         id={id}
         className={`${styles.field} ${onTap ? styles.tappable : ""}`}
         rows={1}

@@ -38,6 +38,7 @@ export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
         controller={cubit.nameController}
         keyboardType="text"
         inputMode="text"
+        required
       />
       <RegisterItem
         label={t("EMail")}
@@ -52,6 +53,7 @@ export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
         value={cubit.countryIdVal}
         choices={cubit.countriesModel?.data?.countries_list}
         onChanged={(v) => cubit.changeCountryIdVal(v)}
+        required
       />
       <RegisterDropItem
         label={t("City")}
@@ -59,6 +61,7 @@ export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
         value={cubit.regionIdVal}
         choices={cubit.regionsModel?.data?.regions_list?.map((r) => ({ id: r.id, name: r.region_name }))}
         onChanged={(v) => cubit.changeRegionIdVal(v)}
+        required
       />
       <fieldset className={styles.gender}>
         <legend className={styles.genderLegend}>{t("Gender")}</legend>
@@ -70,6 +73,7 @@ export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
                 name="gender"
                 value={g.value}
                 checked={cubit.sexVal === g.value}
+                required
                 onChange={() => cubit.changeSexVal(g.value)}
               />
               {t(g.key)}
