@@ -125,7 +125,9 @@ test("a visitor in the shell who follows a link gets the login first, then the s
   await page.evaluate(() => {
     window.location.hash = "#/offer/1";
   });
-  await expect(page.getByLabel(texts.ar.LoginSubTit)).toBeVisible();
+  await expect(top(page).getByLabel(texts.ar.LoginSubTit)).toBeVisible();
+  // The login the visitor left fades out beneath the new one before the number goes in.
+  await expect(page.getByLabel(texts.ar.LoginSubTit)).toHaveCount(1);
   await submitNumber(page, ACTIVE.slice(2));
   await pinField(page).fill(pin);
   await expect(top(page).getByRole("heading", { name: offerTitle.ar })).toBeVisible({ timeout: 15_000 });
