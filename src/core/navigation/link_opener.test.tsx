@@ -89,13 +89,19 @@ describe("links into the app", () => {
     expect(opener.linkAwaitsLogin()).toBe(false);
   });
 
-  it("leaves a dialog that does not let go (an expired login) to lead to the login itself", async () => {
-    const { opener, navigator, showDialog, pages } = await fresh({ signedIn: false });
+  it.each([
+    ["signed in (a payment's wait): the screen once it closes", true, ["shell", "offer 7"]],
+    ["a visitor (an expired login): the login it leads to, nothing more", false, ["login"]],
+  ])("waits while a dialog that does not let go is in front; %s", async (_, signedIn, after) => {
+    const { opener, navigator, showDialog, pages } = await fresh({ signedIn });
     navigator.pushAndRemoveAll(<Shell />);
     opener.startRouted();
-    void showDialog(<p>expired</p>, { barrierDismissible: false, canPop: false });
-    opener.openAppLink("malvo://order/6");
+    void showDialog(<p>wait</p>, { barrierDismissible: false, canPop: false });
+    opener.openAppLink("malvo://offer/7");
     expect(pages()).toEqual(["shell", "dialog"]);
+    if (signedIn) navigator.pop();
+    else navigator.pushAndRemoveAll(<Login />);
+    expect(pages()).toEqual(after);
   });
 
   it.each([["malvo://reward/1"], ["https://links.example/order/6"], ["#/order/0"]])(

@@ -38,21 +38,33 @@ function screenOf(link: AppLink): ReactNode {
 const sameScreen = (a: ReactNode, b: ReactNode) =>
   isValidElement(a) && isValidElement(b) && a.type === b.type;
 
-/**
- * The login or the PIN screen is in front (the sign-in is under way), or a dialog that does not let go
- * (an expired login's, which goes to the login itself): nothing more to open.
- */
+/** The login or the PIN screen is in front: the sign-in is under way, nothing more to open. */
 function signingIn(): boolean {
-  const top = navigatorKey.currentState.stack.at(-1);
-  if (top?.dialog && !top.dialog.canPop) return true;
-  return sameScreen(top?.element, appScreens().login()) || sameScreen(top?.element, appScreens().pinCode(""));
+  const top = navigatorKey.currentState.stack.at(-1)?.element;
+  return sameScreen(top, appScreens().login()) || sameScreen(top, appScreens().pinCode(""));
 }
+
+/** A dialog that does not let go is in front (an expired login's, a payment's wait): it decides what follows. */
+function blocked(): boolean {
+  const top = navigatorKey.currentState.stack.at(-1);
+  return top?.dialog !== undefined && !top.dialog.canPop;
+}
+
+let stopWaitingForDialog: (() => void) | undefined;
 
 /** Opens the pending link over what is shown now, or the login first for a visitor. */
 function openPending(): void {
   const link = pending;
   if (!link) return;
-  if (isSignedIn()) {
+  if (blocked()) {
+    // Tried again once that dialog has gone, over whatever took its place.
+    stopWaitingForDialog ??= navigatorKey.currentState.subscribe(() => {
+      if (blocked()) return;
+      stopWaitingForDialog?.();
+      stopWaitingForDialog = undefined;
+      openPending();
+    });
+  } else if (isSignedIn()) {
     pending = undefined;
     void navigateTo(screenOf(link));
   } else if (!signingIn()) {
