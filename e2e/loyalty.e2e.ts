@@ -133,7 +133,7 @@ test("a failing offers list shows the error view, and its retry loads the tab", 
   );
   await startSignedIn(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.Offers, exact: true }).click({ timeout: 15_000 });
-  await expect(page.getByText("حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق")).toBeVisible();
+  await expect(top(page).getByText("حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق")).toBeVisible();
   await expectAccessible(page, "offers tab, error");
   await page.getByRole("button", { name: ar.TryAgain }).click();
   await expect(page.getByRole("heading", { level: 1, name: ar.OffersSubTit })).toBeVisible();

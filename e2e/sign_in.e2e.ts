@@ -91,10 +91,11 @@ test("an expired login mid-session: blocking dialog, token gone, login page 3 s 
   await pinField(page).fill(pin);
   await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
 
-  await page.route("**/api/user_notifications", (route) =>
+  // The next tab's request meets the server's refusal of the login.
+  await page.route("**/api/units/list", (route) =>
     route.fulfill({ status: 401, json: { errors: { auth_error: "انتهت صلاحية الجلسة" } } }),
   );
-  await page.getByRole("button", { name: t.Menu }).click();
+  await page.getByRole("button", { name: t.Thobe, exact: true }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toHaveText("انتهت صلاحية الجلسة");
   expect(await storedPreference(page, "token")).toBeUndefined();
