@@ -205,3 +205,69 @@ test("lists that fail still open the form, whose drop-downs say so", async ({ pa
   await expect(page.getByRole("status").filter({ hasText: ar.FillFields })).toBeVisible();
   await expectAccessible(page, "registration, lists failed");
 });
+
+/** Whether focus from the keyboard changes how the focused control looks: its box and a ring's width around it. */
+async function focusShows(page: Page): Promise<boolean> {
+  const box = await page.evaluate(() => {
+    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const clip = {
+    x: Math.max(0, box.x - 6),
+    y: Math.max(0, box.y - 6),
+    width: box.width + 12,
+    height: box.height + 12,
+  };
+  const focused = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
+  const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+  await control.evaluate((el) => el.blur());
+  const blurred = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
+  await control.evaluate((el) => el.focus());
+  return !focused.equals(blurred);
+}
+
+test("from the keyboard: every control of the registration shows its focus, required fields say so, and a tab chosen in the bar takes the focus to its content", async ({
+  page,
+}) => {
+  await signIn(page, "98765432");
+  await expect(page.getByRole("heading", { name: ar.Register })).toBeVisible({ timeout: 10_000 });
+  const unseen: string[] = [];
+  const visited: string[] = [];
+  // Every stop from the title to the end of the form, in Tab order.
+  await page.getByRole("heading", { name: ar.Register }).focus();
+  await page.keyboard.press("Tab");
+  for (;;) {
+    const name = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      if (el === document.body) return "";
+      return `${el.tagName} ${el.getAttribute("aria-label") ?? el.textContent ?? ""}`.trim();
+    });
+    if (name === "" || visited.includes(name) || visited.length > 20) break;
+    visited.push(name);
+    if (!(await focusShows(page))) unseen.push(name);
+    await page.keyboard.press("Tab");
+  }
+  expect(visited.length).toBeGreaterThanOrEqual(9);
+  expect(unseen).toEqual([]);
+  for (const field of [
+    page.getByRole("textbox", { name: ar.FullName }),
+    page.getByRole("combobox", { name: ar.UrCountry }),
+    page.getByRole("combobox", { name: ar.UrCity }),
+    page.getByRole("radio", { name: ar.Male }),
+    page.getByRole("textbox", { name: ar.UrBirth }),
+  ]) {
+    await expect(field).toBeVisible();
+    expect(await field.evaluate((el) => el.matches('[aria-required="true"], [required]'))).toBe(true);
+  }
+  await expect(page.getByRole("textbox", { name: ar.UrEmail })).not.toHaveAttribute("aria-required", "true");
+
+  // A signed-in customer's shell: Enter on a tab of the bar moves the focus into the tab shown.
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, "12345678");
+  await expectHomeTab(page);
+  const offers = page.getByRole("button", { name: ar.Offers, exact: true });
+  await offers.focus();
+  await page.keyboard.press("Enter");
+  await expect(offers).toHaveAttribute("aria-current", "page");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest("main") !== null)).toBe(true);
+});
