@@ -1,6 +1,4 @@
-/** The customer asked the system for less motion: moves happen at once. */
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+import { prefersReducedMotion } from "@/core/utils/motion";
 
 /** Drives a horizontal, snapping page view: one page per view width, in reading order. */
 export class PageController {

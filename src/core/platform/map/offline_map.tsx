@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useRef } from "react";
 import { tr } from "@/core/utils/localization";
+import { prefersReducedMotion } from "@/core/utils/motion";
 import type { LatLng, MapController } from "../map";
 import styles from "./map.module.css";
 import type { MapViewProps } from "./map_view";
@@ -11,9 +12,6 @@ const tapMaxMs = 600;
 const glideMs = 450;
 const minZoom = 3;
 const maxZoom = 20;
-
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 

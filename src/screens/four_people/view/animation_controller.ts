@@ -1,6 +1,4 @@
-/** The customer asked the system for less motion: animations stand at their end at once. */
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+import { prefersReducedMotion } from "@/core/utils/motion";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed";
 

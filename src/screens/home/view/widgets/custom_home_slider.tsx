@@ -1,6 +1,7 @@
 import { memo, type PointerEvent, useEffect, useId, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { prefersReducedMotion } from "@/core/utils/motion";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
 import type { AnnouncementsImages } from "../../model/home_model";
 import styles from "../home.module.css";
@@ -13,6 +14,17 @@ const tapSlopPx = 8;
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
+const PauseIcon = () => (
+  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+    <path d="M8 5v14M16 5v14" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
+  </svg>
+);
+const PlayIcon = () => (
+  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+    <path d="M8 5l11 7-11 7z" fill="currentColor" />
+  </svg>
+);
+
 export interface CustomHomeSliderProps {
   images: readonly AnnouncementsImages[] | undefined;
   onPageChanged: () => void;
@@ -23,7 +35,9 @@ export interface CustomHomeSliderProps {
 /**
  * The endless announcement carousel: one slide across the width, on by itself every 4 seconds with an
  * 800 ms slide (the CSS transition), the centre slide full size and the others smaller. Only the slides
- * beside the shown one are drawn; a slide's place is its distance from the shown one.
+ * beside the shown one are drawn; a slide's place is its distance from the shown one. It waits while a
+ * slide has the focus; its pause button stops it for good, and with less motion asked for it starts
+ * stopped.
  */
 export const CustomHomeSlider = memo(function CustomHomeSlider({
   images = [],
@@ -35,7 +49,8 @@ export const CustomHomeSlider = memo(function CustomHomeSlider({
   const count = images.length;
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
-  const [paused, setPaused] = useState(false);
+  const [playing, setPlaying] = useState(() => !prefersReducedMotion());
+  const [focused, setFocused] = useState(false);
   const box = useRef<HTMLElement>(null);
   const swipe = useRef({ x: 0, moved: false, id: -1 });
   const first = useRef(true);
@@ -45,10 +60,10 @@ export const CustomHomeSlider = memo(function CustomHomeSlider({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of slide restarts the wait
   useEffect(() => {
-    if (count < 2 || paused || drag !== undefined) return;
+    if (count < 2 || !playing || focused || drag !== undefined) return;
     const id = setTimeout(() => setIndex((i) => i + 1), autoPlayMs);
     return () => clearTimeout(id);
-  }, [count, paused, drag, index]);
+  }, [count, playing, focused, drag, index]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reports each change of the shown slide
   useEffect(() => {
@@ -90,47 +105,59 @@ export const CustomHomeSlider = memo(function CustomHomeSlider({
   const dragShare = drag === undefined || width === 0 ? 0 : drag / width;
 
   return (
-    <section
-      ref={box}
-      className={`${styles.slider} ${drag === undefined ? "" : styles.dragging}`}
-      aria-roledescription="carousel"
-      aria-labelledby={labelledBy}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endSwipe}
-      onPointerCancel={endSwipe}
-      onFocus={() => setPaused(true)}
-      onBlur={() => setPaused(false)}
-      data-testid="home-slider"
-    >
-      {slots.map((slot) => {
-        const place = slot - index;
-        const shift = place * sign + dragShare;
-        const scale = 1 - enlargeFactor * Math.min(1, Math.abs(shift));
-        const image = images[mod(slot, count)];
-        const shown = place === 0;
-        return (
-          <button
-            key={slot}
-            type="button"
-            className={styles.slide}
-            style={{ transform: `translateX(${shift * 100}%) scale(${scale})` }}
-            inert={!shown}
-            aria-label={`${t("OurSpecialAnnouncment")} ${mod(slot, count) + 1} / ${count}`}
-            aria-describedby={slideName}
-            data-slide={mod(slot, count)}
-            onClick={() => {
-              if (!swipe.current.moved) onTap();
-            }}
-          >
-            {image?.announcement_image && <CustomNetworkImg url={image.announcement_image} />}
-          </button>
-        );
-      })}
-      {count === 0 && <span className={styles.sliderEmpty} />}
-      <span id={slideName} hidden>
-        {t("Offers")}
-      </span>
-    </section>
+    <div className={styles.sliderBox}>
+      <section
+        ref={box}
+        className={`${styles.slider} ${drag === undefined ? "" : styles.dragging}`}
+        aria-roledescription="carousel"
+        aria-labelledby={labelledBy}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endSwipe}
+        onPointerCancel={endSwipe}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        data-testid="home-slider"
+      >
+        {slots.map((slot) => {
+          const place = slot - index;
+          const shift = place * sign + dragShare;
+          const scale = 1 - enlargeFactor * Math.min(1, Math.abs(shift));
+          const image = images[mod(slot, count)];
+          const shown = place === 0;
+          return (
+            <button
+              key={slot}
+              type="button"
+              className={styles.slide}
+              style={{ transform: `translateX(${shift * 100}%) scale(${scale})` }}
+              inert={!shown}
+              aria-label={`${t("OurSpecialAnnouncment")} ${mod(slot, count) + 1} / ${count}`}
+              aria-describedby={slideName}
+              data-slide={mod(slot, count)}
+              onClick={() => {
+                if (!swipe.current.moved) onTap();
+              }}
+            >
+              {image?.announcement_image && <CustomNetworkImg url={image.announcement_image} />}
+            </button>
+          );
+        })}
+        {count === 0 && <span className={styles.sliderEmpty} />}
+        <span id={slideName} hidden>
+          {t("Offers")}
+        </span>
+      </section>
+      {count > 1 && (
+        <button
+          type="button"
+          className={styles.sliderToggle}
+          aria-label={t(playing ? "PauseSlides" : "PlaySlides")}
+          onClick={() => setPlaying((p) => !p)}
+        >
+          <span className={styles.sliderToggleFace}>{playing ? <PauseIcon /> : <PlayIcon />}</span>
+        </button>
+      )}
+    </div>
   );
 });

@@ -3,11 +3,9 @@ import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { log } from "@/core/utils/log";
+import { prefersReducedMotion } from "@/core/utils/motion";
 import { CustomButton } from "@/core/widgets/customBtn";
 import styles from "../home_visit_requests.module.css";
-
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /** The deletion animation, with the light player, both loaded when first shown; still with less motion. */
 function DeletionAnimation() {

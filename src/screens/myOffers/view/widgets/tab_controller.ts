@@ -1,5 +1,4 @@
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+import { prefersReducedMotion } from "@/core/utils/motion";
 
 /**
  * The controller of a row of tabs over a horizontal, snapping page view: a tap moves the pages, a
