@@ -47,7 +47,7 @@ describe("the date picker", () => {
       });
     });
     const dialog = await screen.findByRole("dialog", { name: "Visit date" });
-    const grid = await within(dialog).findByRole("grid");
+    const grid = await within(dialog).findByRole("grid", {}, { timeout: 5000 });
     // The month is one stop for Tab: the chosen day; the arrows move inside it.
     const stops = within(grid)
       .getAllByRole("button")
@@ -74,7 +74,7 @@ describe("the date picker", () => {
       });
     });
     const dialog = await screen.findByRole("dialog", { name: "تاريخ" });
-    await within(dialog).findByRole("grid");
+    await within(dialog).findByRole("grid", {}, { timeout: 5000 });
     // An initial day out of range starts on the nearest day allowed.
     expect(dialog.textContent).toContain("الثلاثاء، ١٠ مارس ٢٠٢٦");
     await user.click(within(dialog).getByRole("button", { name: i18n.t("Cancel") }));

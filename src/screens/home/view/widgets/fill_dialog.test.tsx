@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
@@ -44,10 +44,15 @@ describe("FillDialog", () => {
   it("keeps the send box while sending, busy with the loading view, and a second tap sends nothing", async () => {
     regions();
     let requests = 0;
+    // The answer waits for the test, so the second tap surely falls while the first request is under way.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     server.use(
       http.post(api("visits_fast/add/new"), async () => {
         requests += 1;
-        await delay(50);
+        await answered;
         return HttpResponse.json({ errors: { fee_check: ["Accept the fee"] } }, { status: 422 });
       }),
     );
@@ -63,6 +68,7 @@ describe("FillDialog", () => {
     ]);
     expect(within(busy).getByRole("progressbar")).toBeTruthy();
     await user.click(busy);
+    answer();
     expect(await screen.findByRole("button", { name: i18n.t("SENDREQ") })).toBe(send);
     expect(requests).toBe(1);
   });

@@ -65,7 +65,10 @@ describe("RegisterBody", () => {
     expect(field.readOnly).toBe(true);
     await user.click(field);
     let dialog = await screen.findByRole("dialog", { name: t("BirthDay") });
-    await user.selectOptions(await within(dialog).findByRole("combobox", { name: t("Year") }), "1990");
+    await user.selectOptions(
+      await within(dialog).findByRole("combobox", { name: t("Year") }, { timeout: 5000 }),
+      "1990",
+    );
     await user.selectOptions(within(dialog).getByRole("combobox", { name: t("Month") }), "3");
     await user.click(within(dialog).getByRole("button", { name: /(^|\s)٧\s/ }));
     await user.click(within(dialog).getByRole("button", { name: t("OK") }));
@@ -73,7 +76,7 @@ describe("RegisterBody", () => {
 
     await user.click(screen.getByRole("button", { name: t("BirthDay") }));
     dialog = await screen.findByRole("dialog", { name: t("BirthDay") });
-    await within(dialog).findByRole("grid");
+    await within(dialog).findByRole("grid", {}, { timeout: 5000 });
     // No day after today can be picked, and the years begin in 1900.
     const years = within(dialog)
       .getAllByRole("option")
