@@ -27,6 +27,9 @@ class UnreadFailedState extends UnreadCountState {
 }
 type UnreadCountStates = UnreadUnknownState | UnreadKnownState | UnreadFailedState;
 
+/** Reads a large answer's bytes away from the page's thread (the inbox's own reader). */
+type LargeBodyReader = (bytes: ArrayBuffer) => Promise<Record<string, unknown>>;
+
 // Only the count is read here: the lists are the inbox's business.
 const InboxCount = record(v.object({ data: opt(v.object({ not_read_count: opt(int) })) }));
 
@@ -44,6 +47,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   /** Bumped by every count published, so an older answer arriving later changes nothing. */
   private generation = 0;
   private watching = false;
+  private largeBodyReader: (() => LargeBodyReader | undefined) | undefined;
 
   constructor() {
     super(new UnreadUnknownState());
@@ -62,8 +66,12 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
     this.stale = true;
   }
 
-  /** Asks for the count unless one is known for this login or is on its way. */
-  ensure(): void {
+  /**
+   * Asks for the count unless one is known for this login or is on its way. `largeBodyReader` gives,
+   * for each request, a reader that keeps a large inbox off the page's thread.
+   */
+  ensure(largeBodyReader?: () => LargeBodyReader | undefined): void {
+    this.largeBodyReader ??= largeBodyReader;
     this.watch();
     const current = this.token === CacheHelper.getData("token") && this.state.kind === "known";
     if ((current && !this.stale) || this.asking) return;
@@ -87,7 +95,10 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   }
 
   private async ask(token: string, generation: number): Promise<void> {
-    const answer = await readAnswer(myDio(DioType.get, "user_notifications"), InboxCount.fromJson);
+    const answer = await readAnswer(
+      myDio(DioType.get, "user_notifications", { readLargeBody: this.largeBodyReader?.() }),
+      InboxCount.fromJson,
+    );
     // The login changed, or a newer count came in, while this one was on its way.
     if (!answer || generation !== this.generation || token !== CacheHelper.getData("token")) return;
     if ("error" in answer) {
