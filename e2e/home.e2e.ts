@@ -123,12 +123,17 @@ test("a home-visit request from the question through the form to the list", asyn
   // A tap on the map: a marker there at once, then marker "1" at the server's point with its address.
   const box = await map.boundingBox();
   if (!box) throw new Error("The map is not on screen");
+  // The point tapped depends on where the camera's glide to the place has got, so does its address.
+  const tapAnswer = page.waitForResponse(
+    (r) => r.url().endsWith("/api/auto_complete/details") && r.request().postDataJSON().place_id === "",
+  );
   await map.click({ position: { x: box.width * 0.3, y: box.height * 0.7 } });
   await expect(
     map.locator('[data-marker-id^="LatLng("]').or(map.locator('[data-marker-id="1"]')),
   ).toHaveCount(1);
-  await expect(address).not.toHaveValue("Al Faisaliah Tower, Olaya Street, Riyadh");
-  await expect(address).not.toHaveValue("");
+  const tapped = ((await (await tapAnswer).json()) as { data: { address: string } }).data.address;
+  expect(tapped).not.toBe("");
+  await expect(address).toHaveValue(tapped);
   await expect(map.locator('[data-marker-id="1"]')).toHaveCount(1);
 
   await form.getByLabel(/^District/).selectOption({ label: "Riyadh" });

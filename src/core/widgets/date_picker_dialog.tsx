@@ -2,8 +2,14 @@ import { lazy } from "react";
 import { showDialog } from "@/core/navigation/my_navigate";
 import type { DatePickerOptions } from "./date_picker";
 
-// The calendar and its date library load when a date is first asked for.
-const DatePicker = lazy(async () => ({ default: (await import("./date_picker")).DatePicker }));
+// The calendar and its date library load apart from the screens that ask for a date.
+const load = () => import("./date_picker");
+const DatePicker = lazy(async () => ({ default: (await load()).DatePicker }));
+
+/** Fetches the calendar's code while its form is filled in, so the first date asked for opens at once. */
+export function preloadDatePicker(): void {
+  void load();
+}
 
 /** Opens the date picker; the chosen day, or undefined when the customer cancels or closes it. */
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {

@@ -1,6 +1,7 @@
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { width } from "@/core/utils/size";
-import { showDatePicker } from "@/core/widgets/date_picker_dialog";
+import { preloadDatePicker, showDatePicker } from "@/core/widgets/date_picker_dialog";
 import type { RegisterCubit } from "../controller/register_cubit";
 import { CalendarIcon } from "./calendar_icon";
 import styles from "./fields.module.css";
@@ -11,6 +12,7 @@ const firstDay = new Date(1900, 0, 1);
 /** The birth date: never typed, only picked, between 1900-01-01 and today. */
 export function BirthDateField({ cubit, label }: { cubit: RegisterCubit; label: string }) {
   const { t } = useTranslation();
+  useEffect(preloadDatePicker, []);
   const pick = async () => {
     const today = new Date();
     const date = await showDatePicker({

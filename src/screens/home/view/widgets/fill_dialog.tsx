@@ -6,6 +6,7 @@ import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { announce } from "@/core/widgets/customToast";
+import { preloadDatePicker } from "@/core/widgets/date_picker_dialog";
 import { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates } from "../../controller/home_states";
 import { AddressSuggestions } from "./address_suggestions";
@@ -44,6 +45,7 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
   const feeId = useId();
   const address = useRef<HTMLTextAreaElement>(null);
   const sending = state.kind === "visitLoading";
+  useEffect(preloadDatePicker, []);
   useEffect(() => {
     if (sending) announce(t("Sending"));
   }, [sending, t]);
