@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { type PreviewedApp, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import {
+  controlsWithoutVisibleFocus,
   expect,
   expectAccessible,
   openLogin,
@@ -206,47 +207,15 @@ test("lists that fail still open the form, whose drop-downs say so", async ({ pa
   await expectAccessible(page, "registration, lists failed");
 });
 
-/** Whether focus from the keyboard changes how the focused control looks: its box and a ring's width around it. */
-async function focusShows(page: Page): Promise<boolean> {
-  const box = await page.evaluate(() => {
-    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-  const clip = {
-    x: Math.max(0, box.x - 6),
-    y: Math.max(0, box.y - 6),
-    width: box.width + 12,
-    height: box.height + 12,
-  };
-  const focused = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
-  const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
-  await control.evaluate((el) => el.blur());
-  const blurred = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
-  await control.evaluate((el) => el.focus());
-  return !focused.equals(blurred);
-}
-
 test("from the keyboard: every control of the registration shows its focus, required fields say so, and a tab chosen in the bar takes the focus to its content", async ({
   page,
 }) => {
   await signIn(page, "98765432");
   await expect(page.getByRole("heading", { name: ar.Register })).toBeVisible({ timeout: 10_000 });
-  const unseen: string[] = [];
-  const visited: string[] = [];
-  // Every stop from the title to the end of the form, in Tab order.
-  await page.getByRole("heading", { name: ar.Register }).focus();
-  await page.keyboard.press("Tab");
-  for (;;) {
-    const name = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement;
-      if (el === document.body) return "";
-      return `${el.tagName} ${el.getAttribute("aria-label") ?? el.textContent ?? ""}`.trim();
-    });
-    if (name === "" || visited.includes(name) || visited.length > 20) break;
-    visited.push(name);
-    if (!(await focusShows(page))) unseen.push(name);
-    await page.keyboard.press("Tab");
-  }
+  const { visited, unseen } = await controlsWithoutVisibleFocus(
+    page,
+    page.getByRole("heading", { name: ar.Register }),
+  );
   expect(visited.length).toBeGreaterThanOrEqual(9);
   expect(unseen).toEqual([]);
   for (const field of [

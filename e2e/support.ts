@@ -116,3 +116,44 @@ export async function submitNumber(page: Page, digits: string, lang: "ar" | "en"
   await page.getByLabel(texts[lang].LoginSubTit).fill(digits);
   await page.getByRole("button", { name: texts[lang].Login, exact: true }).click();
 }
+
+/**
+ * Tabs from `start` (a heading, say) through the controls after it, until the focus leaves the page or comes round
+ * again, and names each control whose look does not change when it takes the focus: one whose focus cannot be seen.
+ */
+export async function controlsWithoutVisibleFocus(
+  page: Page,
+  start: Locator,
+): Promise<{ visited: string[]; unseen: string[] }> {
+  const visited: string[] = [];
+  const unseen: string[] = [];
+  await start.focus();
+  await page.keyboard.press("Tab");
+  while (visited.length < 60) {
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body || el.dataset.tabbedTo) return null;
+      el.dataset.tabbedTo = "yes";
+      const r = el.getBoundingClientRect();
+      const name = `${el.tagName} ${el.getAttribute("aria-label") ?? el.textContent ?? ""}`.trim();
+      return { name, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
+    });
+    if (!stop) break;
+    visited.push(stop.name);
+    // The control and a ring's width around it, focused and then not.
+    const clip = {
+      x: Math.max(0, stop.box.x - 6),
+      y: Math.max(0, stop.box.y - 6),
+      width: stop.box.width + 12,
+      height: stop.box.height + 12,
+    };
+    const focused = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
+    const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+    await control.evaluate((el) => el.blur());
+    const blurred = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
+    await control.evaluate((el) => el.focus());
+    if (focused.equals(blurred)) unseen.push(stop.name);
+    await page.keyboard.press("Tab");
+  }
+  return { visited, unseen };
+}
