@@ -12,6 +12,7 @@ import { applySizeProperties } from "./core/utils/size";
 import { Malvo } from "./Malvo";
 import { prefetchOnBoarding } from "./screens/on_boarding/controller/on_boarding_prefetch";
 import { preloadStartScreens } from "./screens/screens";
+import { checkStoredLoginEarly } from "./screens/splash/controller/startup_check";
 
 /** Prepares localization and preferences, then shows the root application with the splash screen. */
 export async function start(): Promise<void> {
@@ -45,16 +46,24 @@ function fetchPictures(sources: readonly string[]): void {
 /**
  * While the splash shows, fetches what the screen it leads to needs (its code, the two fonts in the
  * customer's language, its fixed pictures), so that when it ends only that screen's own request is
- * left. Without a login that screen is the onboarding pages, whose request goes first, before anything
- * else crowds the connections; the login's pictures follow it.
+ * left; a stored login is checked meanwhile. Without a login that screen is the onboarding pages,
+ * whose request goes first: the rest follows its answer, so that on a slow network nothing queues
+ * ahead of it.
  */
 function prepareNextScreens(): void {
   const signedIn = isSignedIn();
-  const onBoarding = signedIn ? Promise.resolve() : prefetchOnBoarding();
-  const sample = currentLang() === "ar" ? "ا" : "a";
-  const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
-  if (signedIn) fetchPictures([AppImages.logo, AppImages.tabItem]);
-  else void onBoarding.finally(() => fetchPictures([AppImages.loginBackground, AppImages.okLogo]));
+  // With a login the next request is the login's check, whose answer the splash waits for.
+  if (signedIn) checkStoredLoginEarly();
+  const first = signedIn ? Promise.resolve() : prefetchOnBoarding();
   // Nothing here is needed yet: a failure is met again, and reported, where it is.
-  for (const pending of [onBoarding, preloadStartScreens(signedIn), ...fonts]) pending.catch(() => {});
+  void first
+    .catch(() => {})
+    .then(() => {
+      fetchPictures(
+        signedIn ? [AppImages.logo, AppImages.tabItem] : [AppImages.loginBackground, AppImages.okLogo],
+      );
+      const sample = currentLang() === "ar" ? "ا" : "a";
+      const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
+      for (const pending of [preloadStartScreens(signedIn), ...fonts]) pending.catch(() => {});
+    });
 }

@@ -3,6 +3,7 @@ import { flushSync } from "react-dom";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError } from "@/core/remote/myDio";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 
@@ -79,17 +80,8 @@ const ShellFirstFrame = createContext(false);
  */
 function ShellInTwoFrames({ children }: { children: ReactNode }) {
   const [firstFrame, setFirstFrame] = useState(true);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // Built at once in that task, so that the focus the new page takes next finds the tab in place.
-      timer = setTimeout(() => flushSync(() => setFirstFrame(false)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // Built at once in that task, so that the focus the new page takes next finds the tab in place.
+  useEffect(() => afterNextFrame(() => flushSync(() => setFirstFrame(false))), []);
   return <ShellFirstFrame.Provider value={firstFrame}>{children}</ShellFirstFrame.Provider>;
 }
 

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { navigatorKey, type Route, routeAttribute } from "./navigator";
 import styles from "./navigator.module.css";
@@ -132,18 +133,6 @@ function focusNewRoute(container: HTMLElement, dialog: boolean): void {
     if (target && !target.hasAttribute("tabindex")) target.tabIndex = -1;
   }
   (target ?? container).focus({ preventScroll: true });
-}
-
-/** Runs `run` in a task after the next frame is drawn; gives the cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 
 /**
  * How many of a long list's `total` entries to draw: `first` at once (a screenful), then `step` more in
@@ -9,14 +10,7 @@ export function useSlicedList(total: number, first: number, step: number): numbe
   const [count, setCount] = useState(first);
   useEffect(() => {
     if (count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((n) => n + step), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setCount((n) => n + step));
   }, [count, total, step]);
   return Math.min(count, total);
 }

@@ -1,6 +1,4 @@
-import { tryRead } from "@/core/remote/json";
 import { DioType, type Envelope, myDio } from "@/core/remote/myDio";
-import { OnBoardingModel } from "../model/onBoarding_model";
 
 let early: Promise<Envelope | undefined> | undefined;
 /** Held so that the decoded picture stays in memory until the pages draw it. */
@@ -8,19 +6,22 @@ let firstPicture: HTMLImageElement | undefined;
 
 /**
  * On a start without a login the onboarding pages come next: their list is asked for while the splash
- * shows and their first picture decoded, so that they draw with it as soon as the splash ends.
- * Resolves once that is done (or has failed: the pages then ask again).
+ * shows and their first picture fetched and decoded, so that they draw with it as soon as the splash
+ * ends. Resolves once the answer is in and the picture asked for (a failure: the pages ask again).
  */
 export async function prefetchOnBoarding(): Promise<void> {
   early = myDio(DioType.get, "onboarding-images");
   const envelope = await early;
   if (!envelope?.status) return;
-  const first = tryRead(() => OnBoardingModel.fromJson(envelope))?.data?.onboarding_images?.[0]
-    ?.onboarding_image;
-  if (!first) return;
+  // Only a hint for the picture cache, read without the record's schema (which would weigh on the start
+  // chunk): the pages check the answer when they take it.
+  const pages = (envelope.data as { onboarding_images?: { onboarding_image?: unknown }[] } | null)
+    ?.onboarding_images;
+  const first = Array.isArray(pages) ? pages[0]?.onboarding_image : undefined;
+  if (typeof first !== "string" || first === "") return;
   firstPicture = new Image();
   firstPicture.src = first;
-  await firstPicture.decode?.().catch(() => {});
+  void firstPicture.decode?.().catch(() => {});
 }
 
 /** The answer asked for during the splash, given once; every later fetch asks the server again. */

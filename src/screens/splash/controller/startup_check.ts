@@ -54,3 +54,20 @@ export async function checkStoredLogin(): Promise<StartupRoute> {
   await CacheHelper.removeData("token");
   return "onboarding";
 }
+
+let early: Promise<StartupRoute> | undefined;
+
+/**
+ * Sends the check while the splash still shows, so that when its 3 seconds are up the answer is in and
+ * the shell follows at once. The splash takes it once; a retry checks again.
+ */
+export function checkStoredLoginEarly(): void {
+  early = checkStoredLogin();
+}
+
+/** The check sent during the splash, given once. */
+export function takeEarlyCheck(): Promise<StartupRoute> | undefined {
+  const check = early;
+  early = undefined;
+  return check;
+}

@@ -1,9 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
 import { registerAppScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { NavigatorView } from "@/core/navigation/navigator_view";
 import { screenRegistry } from "@/screens/screens";
+import { api, server } from "@/test/server";
+import { checkStoredLoginEarly } from "../controller/startup_check";
 import { SplashScreen } from "./splash_screen";
 
 describe("SplashScreen", () => {
@@ -44,5 +48,26 @@ describe("SplashScreen", () => {
     expect(screen.queryByRole("heading", { name: "Onboarding" })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole("heading", { name: "Onboarding" })).toBeTruthy();
+  });
+
+  it("acts on the check sent while it showed, asked once, when its 3 s are up", async () => {
+    await CacheHelper.saveData("token", "t1");
+    let asked = 0;
+    server.use(
+      http.post(api("user/details"), () => {
+        asked += 1;
+        return HttpResponse.json({ data: { user_details: { account_status: 1 } } });
+      }),
+    );
+    registerAppScreens({ ...screenRegistry, shell: () => <h1>Shell</h1> });
+    now = 0;
+    checkStoredLoginEarly();
+    render(<NavigatorView />);
+    await act(async () => void navigateAndFinish(<SplashScreen />));
+    await act(() => vi.advanceTimersByTimeAsync(2_999));
+    expect([asked, screen.queryByRole("heading", { name: "Shell" })]).toEqual([1, null]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("heading", { name: "Shell" })).toBeTruthy();
+    expect(asked).toBe(1);
   });
 });

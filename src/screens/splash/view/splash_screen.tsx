@@ -8,7 +8,7 @@ import { globalError, noInternet } from "@/core/remote/myDio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/customError";
 import { confirmKeptPayment } from "@/screens/cart/controller/payment_confirmation";
-import { checkStoredLogin } from "../controller/startup_check";
+import { checkStoredLogin, takeEarlyCheck } from "../controller/startup_check";
 import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
 
@@ -34,7 +34,7 @@ export function SplashScreen() {
     const checkTokenAndNavigate = async () => {
       // For the benchmark: the splash's end, from which the next screen is all there is to wait for.
       if (attempt === 0) performance.mark("splash-end");
-      const route = await checkStoredLogin();
+      const route = await ((attempt === 0 && takeEarlyCheck()) || checkStoredLogin());
       if (!alive) return;
       if (route === "shell") {
         // A payment charged but not yet confirmed goes to the server before anything else.

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useSlicedList } from "@/core/widgets/use_sliced_list";
 import type { CartCubit } from "../../controller/cart_cubit";
 import type { Thobes } from "../../model/cart_model";
@@ -8,6 +9,25 @@ import { CartLineCard } from "./cart_line_card";
 const firstLines = 6;
 const linesPerTask = 4;
 
+/** One line, drawn again only when it changed: a slice added to the list leaves the lines before it. */
+const CartLine = memo(function CartLine({
+  cubit,
+  line,
+  index,
+}: {
+  cubit: CartCubit;
+  line: Thobes;
+  index: number;
+}) {
+  return (
+    <CartLineCard
+      line={line}
+      onChange={(increase) => void cubit.changeQuantity(line.id, index, increase)}
+      onRemove={() => cubit.deleteItem(line.id)}
+    />
+  );
+});
+
 /** The cart lines in the server's order; the page scrolls them, not the list. */
 export function CustomCartItemsList({ cubit, thobes }: { cubit: CartCubit; thobes: readonly Thobes[] }) {
   // A long cart would otherwise be one long task: the screen shows its first lines at once.
@@ -15,12 +35,12 @@ export function CustomCartItemsList({ cubit, thobes }: { cubit: CartCubit; thobe
   return (
     <ul className={styles.lines}>
       {shown.map((line, index) => (
-        <CartLineCard
+        <CartLine
           // A line without a usable id still needs a stable key among its siblings.
           key={typeof line.id === "number" || typeof line.id === "string" ? `id-${line.id}` : `at-${index}`}
+          cubit={cubit}
           line={line}
-          onChange={(increase) => void cubit.changeQuantity(line.id, index, increase)}
-          onRemove={() => cubit.deleteItem(line.id)}
+          index={index}
         />
       ))}
     </ul>

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
@@ -15,7 +16,8 @@ const Chevron = () => (
   </svg>
 );
 
-function OrderEntry({ order }: { order: Orders }) {
+// Drawn again only when its order changed: a slice added to the list leaves the entries before it.
+const OrderEntry = memo(function OrderEntry({ order }: { order: Orders }) {
   const { t } = useTranslation();
   const id = order.id;
   const code = order.orderCode ?? "";
@@ -45,7 +47,7 @@ function OrderEntry({ order }: { order: Orders }) {
       )}
     </li>
   );
-}
+});
 
 /** Orders drawn with the first paint (more than a screen holds), and then in each later task. */
 const firstOrders = 12;
