@@ -43,6 +43,7 @@ export function HomeTextField({
         rows={1}
         value={value}
         readOnly={readOnly}
+        aria-haspopup={onTap && readOnly ? "dialog" : undefined}
         inputMode={inputMode}
         onChange={(e) => {
           controller.text = e.target.value;
