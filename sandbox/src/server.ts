@@ -99,8 +99,7 @@ function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, 
   for (const routes of [userRoutes, onboardingRoutes, authRoutes, supportRoutes, notificationRoutes]) {
     app.route("/api", routes(deps));
   }
-  for (const feature of features)
-    app.route("/api", feature.routes({ db, sessions: deps.sessions, now, log }));
+  for (const feature of features) app.route("/api", feature.routes({ ...deps, log }));
   app.use("*", serveStatic({ root: publicDir }));
 
   app.notFound((c) => c.json({ errors: {}, data: null }, 404));
@@ -134,7 +133,7 @@ export async function startSandbox({
     sessions: { ...DEFAULT_SESSIONS, ...sessions },
   };
   checkSettings(settings);
-  const db = openDatabase(dataDir, { fresh, now, log });
+  const db = openDatabase(dataDir, features, { fresh, now, log });
   // Known once listening (port 0 picks one).
   let listenUrl: URL | undefined;
   const app = createApp({

@@ -3,7 +3,7 @@ import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
 import type { CountryRow, LevelRow, RegionRow, UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
-import type { Feature, RouteDeps } from "../features.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, multipartBody, originOf, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 import { decodePicture } from "../pictures.js";

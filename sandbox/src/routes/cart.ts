@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
 import type { AppEnv } from "../env.js";
-import type { Feature, RouteDeps } from "../features.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, imageUrl, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 

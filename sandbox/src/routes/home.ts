@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import type { UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
-import type { Feature, RouteDeps } from "../features.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, imageUrl, originOf, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 

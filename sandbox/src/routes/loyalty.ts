@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
 import type { AppEnv } from "../env.js";
-import type { Feature, RouteDeps } from "../features.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { imageUrl, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 import { addLoyaltyEvent } from "./account.js";

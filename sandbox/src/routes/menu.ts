@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
 import type { AppEnv } from "../env.js";
-import type { Feature } from "../features.js";
+import type { Feature } from "../feature.js";
 import { imageUrl, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 
