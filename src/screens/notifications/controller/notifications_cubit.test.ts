@@ -74,6 +74,7 @@ describe("NotificationsCubit", () => {
 
 /** The reading worker, run in this thread: its messages arrive one task apart, as copies. */
 class InProcessWorker {
+  static delivered = 0;
   onmessage: ((event: { data: InboxMessage }) => void) | null = null;
   onerror: (() => void) | null = null;
   postMessage(bytes: ArrayBuffer) {
@@ -82,6 +83,7 @@ class InProcessWorker {
     const next = () => {
       const message = messages.shift();
       if (!message || !this.onmessage) return;
+      InProcessWorker.delivered += 1;
       this.onmessage({ data: message });
       setTimeout(next, 0);
     };
@@ -127,6 +129,25 @@ describe("NotificationsCubit with a large inbox", () => {
     expect(data?.not_read?.[0]?.notifications).toHaveLength(30);
     expect(data?.read).toBeUndefined();
     expect(data?.not_read_count).toBe(30);
+  });
+
+  it("stops reading when the inbox closes", async () => {
+    vi.stubGlobal("Worker", InProcessWorker);
+    InProcessWorker.delivered = 0;
+    answer({ data: { all } });
+    const cubit = new NotificationsCubit();
+    const published = recordStates(cubit);
+    cubit.subscribe(() => {
+      if (cubit.state.kind === "success") cubit.close();
+    });
+    await cubit.fetchNotifications();
+    expect(published()).toEqual(["NotificationsLoadingState", "NotificationsSuccessState"]);
+    // The head alone: the thirty parts after it were never sent.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(InProcessWorker.delivered).toBe(1);
+    expect(cubit.notificationsModel?.data?.all?.flatMap((g) => g.notifications ?? []).length).toBeLessThan(
+      100,
+    );
   });
 
   it.each([

@@ -26,16 +26,21 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
 
   constructor() {
     super(new InitState());
+    this.onClose(() => this.reading?.cancel());
   }
 
   /** Counts the fetches, so that an earlier one answering late never replaces a later one. */
   private fetches = 0;
+  /** The worker reading the latest large answer, if any. */
+  private reading: InboxReader | undefined;
 
   async fetchNotifications(): Promise<void> {
     const ticket = ++this.fetches;
     this.emit(new NotificationsLoadingState());
     // A large inbox is read in a worker, which hands over the first rows of each list ahead of the rest.
     const inWorker = typeof Worker === "undefined" ? undefined : new InboxReader();
+    this.reading?.cancel();
+    this.reading = inWorker;
     const answer = await readAnswer(
       myDio(DioType.get, "user_notifications", { readLargeBody: inWorker?.read }),
       ShallowNotificationsModel.fromJson,

@@ -9,9 +9,21 @@ import type { All, NotificationsModel } from "./notifications_model";
 export class InboxReader {
   unreadable = false;
   rest: Promise<NotificationsModel | undefined> | undefined;
+  private stopped = false;
+  private stopReading: () => void = () => {};
+
+  /** Stops the worker wherever it is; an unfinished `rest` settles with undefined. */
+  cancel(): void {
+    this.stopped = true;
+    this.stopReading();
+  }
 
   readonly read = (bytes: ArrayBuffer): Promise<Record<string, unknown>> =>
     new Promise((resolve, reject) => {
+      if (this.stopped) {
+        reject(new Error("The inbox is no longer wanted"));
+        return;
+      }
       const worker = new Worker(new URL("./notifications_worker.ts", import.meta.url), { type: "module" });
       const lists: Partial<Record<InboxList, All[]>> = {};
       let hasData = false;
@@ -20,6 +32,10 @@ export class InboxReader {
       const stop = (model?: NotificationsModel) => {
         worker.terminate();
         finish(model);
+      };
+      this.stopReading = () => {
+        stop();
+        reject(new Error("The inbox is no longer wanted"));
       };
       worker.onerror = () => {
         stop();
