@@ -7,7 +7,8 @@ import { showDatePicker } from "./date_picker_dialog";
 
 const march10 = new Date(2026, 2, 10);
 
-describe("the date picker", () => {
+// The calendar's code is loaded (and, in a test run, transformed) when first shown: a busy machine needs time.
+describe("the date picker", { timeout: 15_000 }, () => {
   // 2026-03-10 is a Tuesday. Arabic weeks run Saturday to Friday, right to left; English ones Sunday to Saturday.
   // A step before the first day stops on it; none goes past the last.
   it.each([

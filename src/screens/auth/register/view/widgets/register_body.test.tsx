@@ -57,7 +57,10 @@ describe("RegisterBody", () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  it("takes the birth date from the picker only, in Latin digits while Arabic; a cancel keeps the field", async () => {
+  // The calendar's code is loaded (and, in a test run, transformed) when first shown: a busy machine needs time.
+  it("takes the birth date from the picker only, in Latin digits while Arabic; a cancel keeps the field", {
+    timeout: 15_000,
+  }, async () => {
     answerLists();
     const user = userEvent.setup();
     await show(<RegisterBody />);
