@@ -1,11 +1,22 @@
 import type { Feature } from "./feature.js";
 import { accountFeature } from "./routes/account.js";
+import { authFeature } from "./routes/auth.js";
 import { cartFeature } from "./routes/cart.js";
+import { customersFeature } from "./routes/customers.js";
 import { homeFeature } from "./routes/home.js";
 import { loyaltyFeature } from "./routes/loyalty.js";
 import { menuFeature } from "./routes/menu.js";
+import { notificationsFeature } from "./routes/notifications.js";
+import { onboardingFeature } from "./routes/onboarding.js";
+import { supportFeature } from "./routes/support.js";
 
+// The customers come first: the other areas' tables and demo rows refer to them.
 export const features: readonly Feature[] = [
+  customersFeature,
+  authFeature,
+  onboardingFeature,
+  supportFeature,
+  notificationsFeature,
   cartFeature,
   accountFeature,
   menuFeature,

@@ -15,11 +15,6 @@ import { features } from "./features.js";
 import { answerHeaders, jsonBody, originFrom } from "./http.js";
 import { createSignInGuard, DEFAULT_LIMITS, type SignInLimits } from "./limits.js";
 import { createPins } from "./pins.js";
-import { authRoutes } from "./routes/auth.js";
-import { notificationRoutes } from "./routes/notifications.js";
-import { onboardingRoutes } from "./routes/onboarding.js";
-import { supportRoutes } from "./routes/support.js";
-import { userRoutes } from "./routes/user.js";
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL("../data", import.meta.url));
 const PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
@@ -96,9 +91,6 @@ function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, 
   );
   app.use(originFrom(publicUrl));
   app.use("/api/*", jsonBody);
-  for (const routes of [userRoutes, onboardingRoutes, authRoutes, supportRoutes, notificationRoutes]) {
-    app.route("/api", routes(deps));
-  }
   for (const feature of features) app.route("/api", feature.routes({ ...deps, log }));
   app.use("*", serveStatic({ root: publicDir }));
 

@@ -1,12 +1,12 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
-import type { CountryRow, LevelRow, RegionRow, UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, multipartBody, originOf, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 import { decodePicture } from "../pictures.js";
+import type { CountryRow, LevelRow, RegionRow, UserRow } from "./customers.js";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -131,6 +131,10 @@ interface ProfileUpdate {
   gender: "1" | "2";
 }
 
+/**
+ * The customer record, read once for every answer that carries it (the start-up check, the profile, an update);
+ * fcm_token and lang are those the asking session registered.
+ */
 function profileReader(db: Database) {
   const session = db.prepare<[number], SessionUserRow>(
     "SELECT u.*, s.fcm_token, s.lang FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?",
@@ -237,8 +241,6 @@ function figuresReader(db: Database, now: () => number) {
 function routes({ db, sessions, now }: RouteDeps) {
   const profileOf = profileReader(db);
   const figuresOf = figuresReader(db, now);
-  const countries = db.prepare<[], CountryRow>("SELECT * FROM countries ORDER BY id");
-  const regions = db.prepare<[], RegionRow>("SELECT * FROM regions WHERE active = 1 ORDER BY id");
   const countryExists = db.prepare<[number], { id: number }>("SELECT id FROM countries WHERE id = ?");
   const regionOpen = db.prepare<[number], { id: number }>(
     "SELECT id FROM regions WHERE id = ? AND active = 1",
@@ -260,20 +262,10 @@ function routes({ db, sessions, now }: RouteDeps) {
   const setSessionLang = db.prepare<[string, number]>("UPDATE sessions SET lang = ? WHERE id = ?");
   const app = new Hono<AppEnv>();
 
-  // Reference lists for the profile forms and the visit request: no login needed.
-  app.post("/countries/dropdown/list", (c) => {
-    const lang = langOf(c);
-    return c.json({
-      data: { countries_list: countries.all().map((r) => ({ id: r.id, name: pick(r, "name", lang) })) },
-    });
-  });
-
-  app.post("/region/dropdown/list", (c) => {
-    const lang = langOf(c);
-    return c.json({
-      data: { regions_list: regions.all().map((r) => ({ id: r.id, region_name: pick(r, "name", lang) })) },
-    });
-  });
+  // The app's start-up check sends no "lang": the answer is then in Arabic.
+  app.post("/user/details", sessions.requireAuth, (c) =>
+    c.json({ data: { user_details: profileOf(c, c.get("auth").sessionId).user } }),
+  );
 
   app.get("/customer_level_info", sessions.requireAuth, (c) => {
     const lang = langOf(c);
@@ -450,5 +442,5 @@ function routes({ db, sessions, now }: RouteDeps) {
   return app;
 }
 
-/** The customer's own account: the form's lists, the profile with its loyalty figures, updates, language. */
+/** The customer's own account: the record, the profile with its loyalty figures, updates, language. */
 export const accountFeature: Feature = { schema: SCHEMA, seed, routes };

@@ -1,15 +1,48 @@
-import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
-import type { Sessions } from "../auth.js";
-import type { UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, refuseField, tooLong } from "../http.js";
 import { langOf, pick, say, type Texts } from "../lang.js";
-import { type SignInGuard, tooMany } from "../limits.js";
-import type { PinOutcome, Pins } from "../pins.js";
+import { tooMany } from "../limits.js";
+import type { PinOutcome } from "../pins.js";
+import type { UserRow } from "./customers.js";
 
 /** Push tokens are a few hundred characters; this leaves room without storing whatever is sent. */
 const FCM_TOKEN_MAX = 4096;
+
+// The tables of PINs (pins.ts), sessions (auth.ts) and sign-in limits (limits.ts).
+const SCHEMA = `
+CREATE TABLE pin_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash BLOB NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+-- Only the SHA-256 of a token is kept. last_used_at (ms) slides the session's lifetime.
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  fcm_token TEXT,
+  lang TEXT,
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
+CREATE INDEX sessions_by_use ON sessions (last_used_at);
+-- Sign-in requests counted in sliding windows: kind is address, pin_sent or wrong_try; at in ms.
+CREATE TABLE sign_in_events (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX sign_in_events_by_key ON sign_in_events (kind, key, at);
+CREATE INDEX sign_in_events_by_age ON sign_in_events (kind, at);
+CREATE TABLE sign_in_locks (
+  telephone TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
+`;
 
 const T = {
   telephoneMissing: { ar: "رقم الجوال مطلوب", en: "The mobile number is required" },
@@ -62,17 +95,7 @@ const readTelephone = (telephone: unknown): string | Texts => {
  * Sign-in by mobile number and PIN, the device registration that follows it, and logout. The three sign-in routes
  * are limited per client address and per number (limits.ts).
  */
-export function authRoutes({
-  db,
-  pins,
-  guard,
-  sessions,
-}: {
-  db: Database;
-  pins: Pins;
-  guard: SignInGuard;
-  sessions: Sessions;
-}) {
+function authRoutes({ db, pins, guard, sessions }: RouteDeps) {
   const findUser = db.prepare<[string], UserRow>("SELECT * FROM users WHERE telephone = ?");
   const updateSession = db.prepare<[string | null, string, number]>(
     "UPDATE sessions SET fcm_token = ?, lang = ? WHERE id = ?",
@@ -155,3 +178,5 @@ export function authRoutes({
 
   return routes;
 }
+
+export const authFeature: Feature = { schema: SCHEMA, routes: authRoutes };

@@ -1,10 +1,10 @@
 import type { Database } from "better-sqlite3";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
-import type { UserRow } from "../db.js";
 import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, imageUrl, originOf, refuse, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
+import type { UserRow } from "./customers.js";
 
 const DAY = 24 * 60 * 60 * 1000;
 /** Visits are booked in Riyadh's time (UTC+3, no daylight saving). */

@@ -1,9 +1,107 @@
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
-import type { Sessions } from "../auth.js";
 import type { AppEnv } from "../env.js";
+import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, refuse, refuseField } from "../http.js";
 import { langOf, say, type Texts } from "../lang.js";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const SCHEMA = `
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  ar_message TEXT NOT NULL, en_message TEXT NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  notification_date TEXT NOT NULL,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE INDEX notifications_by_user ON notifications (user_id, notification_date);
+`;
+
+// [user id, days ago, hour of day (UTC), read, Arabic, English]
+const NOTIFICATIONS: ReadonlyArray<readonly [number, number, number, 0 | 1, string, string]> = [
+  [
+    1,
+    7,
+    9,
+    1,
+    "أهلا بك في مالفو، شكرا لانضمامك إلى برنامج الولاء.",
+    "Welcome to Malvo, thank you for joining our loyalty programme.",
+  ],
+  [1, 7, 17, 1, "تهانينا! وصلت إلى المستوى الذهبي.", "Congratulations! You have reached the Gold level."],
+  [
+    1,
+    3,
+    10,
+    0,
+    "وصلت تشكيلة الصيف: أثواب من الكتان والقطن متوفرة الآن في الفروع.",
+    "The summer collection has arrived: linen and cotton thobes are now in our stores.",
+  ],
+  [
+    1,
+    3,
+    13,
+    1,
+    "تم حفظ مقاساتك التي أخذها الخياط في ملفك.",
+    "The measurements taken by our tailor have been saved to your profile.",
+  ],
+  [
+    1,
+    3,
+    16,
+    1,
+    "تم تأكيد زيارتك المنزلية يوم الثلاثاء الساعة 5 مساء.",
+    "Your home visit on Tuesday at 5 pm has been confirmed.",
+  ],
+  [
+    1,
+    1,
+    8,
+    0,
+    "عرض نهاية الأسبوع: خصم 20% على أثواب الشتاء حتى يوم السبت.",
+    "Weekend offer: 20% off winter thobes until Saturday.",
+  ],
+  [
+    1,
+    1,
+    11,
+    0,
+    "حصلت على 120 نقطة من طلبك الأخير، رصيدك الآن 1250 نقطة.",
+    "You earned 120 points on your latest order; your balance is now 1,250 points.",
+  ],
+  [
+    1,
+    1,
+    15,
+    0,
+    "طلبك رقم 10234 جاهز للاستلام من فرع العليا.",
+    "Your order no. 10234 is ready for pickup at the Olaya store.",
+  ],
+  [
+    2,
+    1,
+    12,
+    0,
+    "أهلا بك في مالفو، أكمل بياناتك لتبدأ جمع النقاط.",
+    "Welcome to Malvo, complete your details to start collecting points.",
+  ],
+];
+
+function seed(db: Database, nowMs: number) {
+  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
+  const notification = db.prepare(
+    `INSERT INTO notifications (user_id, ar_message, en_message, is_read, notification_date, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [userId, daysAgo, hour, read, ar, en] of NOTIFICATIONS) {
+    const at = today - daysAgo * DAY_MS + hour * HOUR_MS;
+    notification.run(userId, ar, en, read, iso(at).slice(0, 10), iso(at), iso(at));
+  }
+}
 
 interface NotificationRow {
   id: number;
@@ -54,15 +152,7 @@ function idOf(c: Context): number | undefined {
 
 const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
 
-export interface NotificationDeps {
-  db: Database;
-  sessions: Sessions;
-  now: () => number;
-  /** The development endpoint that adds notifications to a customer. */
-  devRoutes?: boolean;
-}
-
-export function notificationRoutes({ db, sessions, now, devRoutes = false }: NotificationDeps) {
+function notificationRoutes({ db, sessions, now, devRoutes }: RouteDeps) {
   const message = "CASE ? WHEN 'en' THEN en_message ELSE ar_message END AS message";
   const list = db.prepare<[string, number], NotificationRow>(
     `SELECT id, created_at, updated_at, user_id, ${message}, is_read, notification_date
@@ -166,3 +256,6 @@ function mountDevRoutes(routes: Hono<AppEnv>, db: Database, now: () => number) {
     return c.json({ errors: {}, data: { ids } });
   });
 }
+
+/** The customer's inbox, and in development a route that adds to it. */
+export const notificationsFeature: Feature = { schema: SCHEMA, seed, routes: notificationRoutes };

@@ -1,11 +1,112 @@
-// Demo data for the sandbox. Every customer-facing text exists in Arabic and English.
 import type { Database } from "better-sqlite3";
-import type { UserRow } from "./db.js";
+import { Hono } from "hono";
+import type { AppEnv } from "../env.js";
+import type { Feature } from "../feature.js";
+import { langOf, pick } from "../lang.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+const SCHEMA = `
+CREATE TABLE levels (
+  id INTEGER PRIMARY KEY,
+  level_key TEXT NOT NULL UNIQUE,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL,
+  ar_description TEXT NOT NULL, en_description TEXT NOT NULL,
+  purchases_from INTEGER NOT NULL, purchases_to INTEGER NOT NULL,
+  points_factor INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE countries (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL
+);
+CREATE TABLE regions (
+  id INTEGER PRIMARY KEY,
+  ar_name TEXT NOT NULL, en_name TEXT NOT NULL,
+  shipping_fees INTEGER NOT NULL,
+  shipping_allowed INTEGER NOT NULL DEFAULT 1,
+  active INTEGER NOT NULL DEFAULT 1
+);
+-- account_status 0: registration not completed, 1: complete. active 0: blocked.
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  telephone TEXT NOT NULL UNIQUE,
+  account_status INTEGER NOT NULL DEFAULT 0,
+  active INTEGER NOT NULL DEFAULT 1,
+  ar_full_name TEXT, en_full_name TEXT,
+  email TEXT,
+  gender TEXT,
+  birth_date TEXT,
+  ar_address TEXT, en_address TEXT,
+  region_id INTEGER REFERENCES regions (id),
+  nationality_id INTEGER REFERENCES countries (id),
+  level_id INTEGER REFERENCES levels (id),
+  total_points_earned INTEGER NOT NULL DEFAULT 0,
+  show_stores INTEGER NOT NULL DEFAULT 1,
+  has_paid_order INTEGER NOT NULL DEFAULT 0,
+  data_completed_at TEXT,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+`;
+
+// Rows as SQLite gives them back: booleans are 0 or 1, dates ISO texts.
+export interface UserRow {
+  id: number;
+  telephone: string;
+  account_status: number;
+  active: number;
+  ar_full_name: string | null;
+  en_full_name: string | null;
+  email: string | null;
+  gender: string | null;
+  birth_date: string | null;
+  ar_address: string | null;
+  en_address: string | null;
+  region_id: number | null;
+  nationality_id: number | null;
+  level_id: number | null;
+  total_points_earned: number;
+  show_stores: number;
+  has_paid_order: number;
+  data_completed_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CountryRow {
+  id: number;
+  code: string;
+  ar_name: string;
+  en_name: string;
+}
+
+export interface RegionRow {
+  id: number;
+  en_name: string;
+  ar_name: string;
+  shipping_fees: number;
+  shipping_allowed: number;
+  active: number;
+}
+
+export interface LevelRow {
+  id: number;
+  level_key: string;
+  ar_name: string;
+  en_name: string;
+  ar_description: string;
+  en_description: string;
+  purchases_from: number;
+  purchases_to: number;
+  points_factor: number;
+  active: number;
+  created_at: string;
+  updated_at: string;
+}
 
 const LEVELS = [
   {
@@ -120,119 +221,8 @@ const USERS: SeedUser[] = [
   },
 ];
 
-const ONBOARDING = [
-  {
-    file: "onboarding-1.jpg",
-    ar_title: "ثوبك مفصل على مقاسك",
-    en_title: "A thobe tailored to your measurements",
-  },
-  { file: "onboarding-2.jpg", ar_title: "خياطنا يزورك في بيتك", en_title: "Our tailor visits you at home" },
-  {
-    file: "onboarding-3.jpg",
-    ar_title: "نقاط ومكافآت مع كل طلب",
-    en_title: "Points and rewards with every order",
-  },
-];
-
-const CUSTOMER_CARE = {
-  image: "customer-care.jpg",
-  en_content: `<h2>We are here to help</h2>
-<p>Our customer care team answers every day from 9 am to 11 pm. Tell us your order number and we will take care of the rest.</p>
-<img src="{{origin}}/images/onboarding-1.jpg" alt="Fabrics for your next thobe">
-<h3>We can help you with</h3>
-<ul>
-<li>Orders, alterations and delivery</li>
-<li>Booking or changing a tailor's home visit</li>
-<li>Your points, level and rewards</li>
-</ul>
-<p>Call us on <a href="tel:+966920012345">920 012 345</a>.</p>
-<p>Or visit our main store on Olaya Street: <a href="https://maps.google.com/?q=Olaya+Street+Riyadh">open in maps</a>.</p>`,
-  ar_content: `<h2>نحن هنا لمساعدتك</h2>
-<p>فريق خدمة العملاء متاح يوميا من الساعة 9 صباحا حتى 11 مساء. أخبرنا برقم طلبك وسنتولى الباقي.</p>
-<img src="{{origin}}/images/onboarding-1.jpg" alt="أقمشة ثوبك القادم">
-<h3>نساعدك في</h3>
-<ul>
-<li>الطلبات والتعديلات والتوصيل</li>
-<li>حجز زيارة الخياط المنزلية أو تغيير موعدها</li>
-<li>نقاطك ومستواك ومكافآتك</li>
-</ul>
-<p>اتصل بنا على <a href="tel:+966920012345">920 012 345</a>.</p>
-<p>أو زر فرعنا الرئيسي في شارع العليا: <a href="https://maps.google.com/?q=Olaya+Street+Riyadh">افتح في الخرائط</a>.</p>`,
-};
-
-// [user id, days ago, hour of day (UTC), read, Arabic, English]
-const NOTIFICATIONS: ReadonlyArray<readonly [number, number, number, 0 | 1, string, string]> = [
-  [
-    1,
-    7,
-    9,
-    1,
-    "أهلا بك في مالفو، شكرا لانضمامك إلى برنامج الولاء.",
-    "Welcome to Malvo, thank you for joining our loyalty programme.",
-  ],
-  [1, 7, 17, 1, "تهانينا! وصلت إلى المستوى الذهبي.", "Congratulations! You have reached the Gold level."],
-  [
-    1,
-    3,
-    10,
-    0,
-    "وصلت تشكيلة الصيف: أثواب من الكتان والقطن متوفرة الآن في الفروع.",
-    "The summer collection has arrived: linen and cotton thobes are now in our stores.",
-  ],
-  [
-    1,
-    3,
-    13,
-    1,
-    "تم حفظ مقاساتك التي أخذها الخياط في ملفك.",
-    "The measurements taken by our tailor have been saved to your profile.",
-  ],
-  [
-    1,
-    3,
-    16,
-    1,
-    "تم تأكيد زيارتك المنزلية يوم الثلاثاء الساعة 5 مساء.",
-    "Your home visit on Tuesday at 5 pm has been confirmed.",
-  ],
-  [
-    1,
-    1,
-    8,
-    0,
-    "عرض نهاية الأسبوع: خصم 20% على أثواب الشتاء حتى يوم السبت.",
-    "Weekend offer: 20% off winter thobes until Saturday.",
-  ],
-  [
-    1,
-    1,
-    11,
-    0,
-    "حصلت على 120 نقطة من طلبك الأخير، رصيدك الآن 1250 نقطة.",
-    "You earned 120 points on your latest order; your balance is now 1,250 points.",
-  ],
-  [
-    1,
-    1,
-    15,
-    0,
-    "طلبك رقم 10234 جاهز للاستلام من فرع العليا.",
-    "Your order no. 10234 is ready for pickup at the Olaya store.",
-  ],
-  [
-    2,
-    1,
-    12,
-    0,
-    "أهلا بك في مالفو، أكمل بياناتك لتبدأ جمع النقاط.",
-    "Welcome to Malvo, complete your details to start collecting points.",
-  ],
-];
-
-/** Fills an empty database. Dates are relative to `nowMs`, so the demo always looks recent. */
-export function seed(db: Database, nowMs: number): void {
+function seed(db: Database, nowMs: number) {
   const created = iso(nowMs - 30 * DAY_MS);
-  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
 
   const level = db.prepare(
     `INSERT INTO levels (id, level_key, ar_name, en_name, ar_description, en_description, purchases_from,
@@ -274,24 +264,30 @@ export function seed(db: Database, nowMs: number): void {
   for (const { completed, ...row } of USERS) {
     user.run({ ...blank, ...row, data_completed_at: completed ? created : null, created });
   }
+}
 
-  const image = db.prepare(
-    "INSERT INTO onboarding_images (position, file, ar_title, en_title) VALUES (?, @file, @ar_title, @en_title)",
-  );
-  ONBOARDING.forEach((row, index) => {
-    image.run(index + 1, row);
+function routes({ db }: { db: Database }) {
+  const countries = db.prepare<[], CountryRow>("SELECT * FROM countries ORDER BY id");
+  const regions = db.prepare<[], RegionRow>("SELECT * FROM regions WHERE active = 1 ORDER BY id");
+  const app = new Hono<AppEnv>();
+
+  // Reference lists for the profile forms and the visit request: no login needed.
+  app.post("/countries/dropdown/list", (c) => {
+    const lang = langOf(c);
+    return c.json({
+      data: { countries_list: countries.all().map((r) => ({ id: r.id, name: pick(r, "name", lang) })) },
+    });
   });
 
-  db.prepare(
-    "INSERT INTO pages (key, image, ar_content, en_content) VALUES ('customer_care', @image, @ar_content, @en_content)",
-  ).run(CUSTOMER_CARE);
+  app.post("/region/dropdown/list", (c) => {
+    const lang = langOf(c);
+    return c.json({
+      data: { regions_list: regions.all().map((r) => ({ id: r.id, region_name: pick(r, "name", lang) })) },
+    });
+  });
 
-  const notification = db.prepare(
-    `INSERT INTO notifications (user_id, ar_message, en_message, is_read, notification_date, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [userId, daysAgo, hour, read, ar, en] of NOTIFICATIONS) {
-    const at = today - daysAgo * DAY_MS + hour * HOUR_MS;
-    notification.run(userId, ar, en, read, iso(at).slice(0, 10), iso(at), iso(at));
-  }
+  return app;
 }
+
+/** The customers (demo numbers in the README), their levels, and the countries and regions they choose from. */
+export const customersFeature: Feature = { schema: SCHEMA, seed, routes };
