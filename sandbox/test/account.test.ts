@@ -160,7 +160,9 @@ describe("account", async () => {
     assert.equal(details.region_id, 2);
     assert.equal(details.account_status, 1);
     assert.ok(details.data_completed_at);
-    assert.equal((await s.api("POST", "user/details", { token })).json.data.user_details.account_status, 1);
+    // The start-up check reads the same record, picture included.
+    const startUp = await s.api("POST", "user/details", { token, lang: "en" });
+    assert.deepEqual(startUp.json.data.user_details, details);
 
     const address = new URL(details.image);
     assert.equal(address.origin, s.url);
