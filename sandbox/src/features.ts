@@ -1,13 +1,16 @@
 import type { Feature } from "./feature.js";
 import { accountFeature } from "./routes/account.js";
 import { authFeature } from "./routes/auth.js";
+import { cardProcessorFeature } from "./routes/card_processor.js";
 import { cartFeature } from "./routes/cart.js";
+import { checkoutFeature } from "./routes/checkout.js";
 import { customersFeature } from "./routes/customers.js";
 import { homeFeature } from "./routes/home.js";
 import { loyaltyFeature } from "./routes/loyalty.js";
 import { menuFeature } from "./routes/menu.js";
 import { notificationsFeature } from "./routes/notifications.js";
 import { onboardingFeature } from "./routes/onboarding.js";
+import { ordersFeature } from "./routes/orders.js";
 import { supportFeature } from "./routes/support.js";
 
 // The customers come first: the other areas' tables and demo rows refer to them.
@@ -18,6 +21,9 @@ export const features: readonly Feature[] = [
   supportFeature,
   notificationsFeature,
   cartFeature,
+  checkoutFeature,
+  cardProcessorFeature,
+  ordersFeature,
   accountFeature,
   menuFeature,
   homeFeature,

@@ -132,6 +132,12 @@ export function originFrom(publicUrl: () => URL): MiddlewareHandler<AppEnv> {
   };
 }
 
+/** A whole number in the path's ":id" segment, or undefined. */
+export function pathId(c: Context<AppEnv>): number | undefined {
+  const text = c.req.param("id") ?? "";
+  return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
+}
+
 /** The origin the client reached us at (see originFrom). */
 export const originOf = (c: Context<AppEnv>): string => c.get("origin");
 
