@@ -11,7 +11,10 @@ import { menuFeature } from "./routes/menu.js";
 import { notificationsFeature } from "./routes/notifications.js";
 import { onboardingFeature } from "./routes/onboarding.js";
 import { ordersFeature } from "./routes/orders.js";
+import { placesFeature } from "./routes/places.js";
+import { storesFeature } from "./routes/stores.js";
 import { supportFeature } from "./routes/support.js";
+import { visitsFeature } from "./routes/visits.js";
 
 // The customers come first: the other areas' tables and demo rows refer to them.
 export const features: readonly Feature[] = [
@@ -27,5 +30,8 @@ export const features: readonly Feature[] = [
   accountFeature,
   menuFeature,
   homeFeature,
+  storesFeature,
+  placesFeature,
+  visitsFeature,
   loyaltyFeature,
 ];

@@ -138,6 +138,9 @@ export function pathId(c: Context<AppEnv>): number | undefined {
   return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
 }
 
+/** An id written as a whole number above 0 of at most 10 digits. */
+export const isWholeId = (text: string) => /^[1-9]\d{0,9}$/.test(text);
+
 /** The origin the client reached us at (see originFrom). */
 export const originOf = (c: Context<AppEnv>): string => c.get("origin");
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { answerDelays } from "../src/routes/home.js";
+import { answerDelays } from "../src/answer_delays.js";
 import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
 
 const ARABIC = /[\u0600-\u06FF]/;

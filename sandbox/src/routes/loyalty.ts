@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
+import { calendarDay } from "../calendar.js";
 import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { imageUrl, refuseField } from "../http.js";
@@ -8,8 +9,6 @@ import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
 import { addLoyaltyEvent } from "./account.js";
 
 const DAY = 24 * 60 * 60 * 1000;
-/** Offers start and end on the business's calendar days (Riyadh, UTC+3). */
-const RIYADH_OFFSET = 3 * 60 * 60 * 1000;
 /** How long an issued reward code holds. */
 const CODE_DAYS = 30;
 
@@ -251,10 +250,6 @@ const REWARDS: readonly SeedReward[] = [
     ["اثنا عشر ثوبا تفصل لك على مدار العام", "Twelve thobes tailored for you over the year"],
   ],
 ];
-
-/** The business's calendar day, `offset` days from `ms`. */
-const calendarDay = (ms: number, offset = 0) =>
-  new Date(ms + offset * DAY + RIYADH_OFFSET).toISOString().slice(0, 10);
 
 function seed(db: Database, nowMs: number) {
   const offer = db.prepare(
