@@ -4,6 +4,7 @@ import { authFeature } from "./routes/auth.js";
 import { cardProcessorFeature } from "./routes/card_processor.js";
 import { cartFeature } from "./routes/cart.js";
 import { checkoutFeature } from "./routes/checkout.js";
+import { customerLevelFeature } from "./routes/customer_level.js";
 import { customersFeature } from "./routes/customers.js";
 import { homeFeature } from "./routes/home.js";
 import { loyaltyFeature } from "./routes/loyalty.js";
@@ -27,6 +28,7 @@ export const features: readonly Feature[] = [
   checkoutFeature,
   cardProcessorFeature,
   ordersFeature,
+  customerLevelFeature,
   accountFeature,
   menuFeature,
   homeFeature,

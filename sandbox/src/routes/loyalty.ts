@@ -6,7 +6,7 @@ import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { imageUrl, refuseField } from "../http.js";
 import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
-import { addLoyaltyEvent } from "./account.js";
+import { addLoyaltyEvent } from "./customer_level.js";
 
 const DAY = 24 * 60 * 60 * 1000;
 /** How long an issued reward code holds. */
