@@ -29,7 +29,7 @@ describe("CustomHomeSlider", () => {
     "with less motion asked for %s, offers %s and after 4 s shows slide %s",
     async (reduce, label, shown) => {
       vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduce && query.includes("reduce") }));
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       showSlider();
       expect(screen.getByRole("button", { name: i18n.t(label) })).toBeTruthy();
       await wait(4000);
@@ -38,7 +38,7 @@ describe("CustomHomeSlider", () => {
   );
 
   it("its pause button stops it for good and its play button starts it again", async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const onPageChanged = showSlider();
     fireEvent.click(screen.getByRole("button", { name: i18n.t("PauseSlides") }));
     await wait(12_000);
