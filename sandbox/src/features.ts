@@ -7,12 +7,13 @@ import { checkoutFeature } from "./routes/checkout.js";
 import { customerLevelFeature } from "./routes/customer_level.js";
 import { customersFeature } from "./routes/customers.js";
 import { homeFeature } from "./routes/home.js";
-import { loyaltyFeature } from "./routes/loyalty.js";
 import { menuFeature } from "./routes/menu.js";
 import { notificationsFeature } from "./routes/notifications.js";
+import { offersFeature } from "./routes/offers.js";
 import { onboardingFeature } from "./routes/onboarding.js";
 import { ordersFeature } from "./routes/orders.js";
 import { placesFeature } from "./routes/places.js";
+import { rewardsFeature } from "./routes/rewards.js";
 import { storesFeature } from "./routes/stores.js";
 import { supportFeature } from "./routes/support.js";
 import { visitsFeature } from "./routes/visits.js";
@@ -35,5 +36,6 @@ export const features: readonly Feature[] = [
   storesFeature,
   placesFeature,
   visitsFeature,
-  loyaltyFeature,
+  offersFeature,
+  rewardsFeature,
 ];

@@ -132,10 +132,11 @@ export function originFrom(publicUrl: () => URL): MiddlewareHandler<AppEnv> {
   };
 }
 
-/** A whole number in the path's ":id" segment, or undefined. */
-export function pathId(c: Context<AppEnv>): number | undefined {
+/** The path's ":id": digits only, within SQLite's integer range; undefined otherwise. */
+export function pathId(c: Context): number | undefined {
   const text = c.req.param("id") ?? "";
-  return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
+  const id = /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** An id written as a whole number above 0 of at most 10 digits. */

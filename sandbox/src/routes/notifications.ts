@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { type Context, Hono } from "hono";
 import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
-import { bodyOf, refuse, refuseField } from "../http.js";
+import { bodyOf, pathId, refuse, refuseField } from "../http.js";
 import { langOf, say, type Texts } from "../lang.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -143,13 +143,6 @@ function byDate(notifications: NotificationRow[]) {
   return [...groups].map(([date, list]) => ({ date, notifications: list }));
 }
 
-/** A notification id from the path: digits only, within SQLite's integer range. */
-function idOf(c: Context): number | undefined {
-  const text = c.req.param("id") ?? "";
-  const id = /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
 
 function notificationRoutes({ db, sessions, now, devRoutes }: RouteDeps) {
@@ -182,7 +175,7 @@ function notificationRoutes({ db, sessions, now, devRoutes }: RouteDeps) {
 
   /** The customer's own notification, or the refusal to send: another customer's id is unknown here. */
   const owned = (c: Context<AppEnv>) => {
-    const id = idOf(c);
+    const id = pathId(c);
     if (id === undefined) return { refusal: refuseField(c, "id", T.badId) };
     const row = one.get(langOf(c), id, c.get("auth").userId);
     if (!row) return { refusal: c.json({ errors: { id: [say(c, T.unknown)] }, data: null }, 404) };
