@@ -16,6 +16,7 @@ import { placesFeature } from "./routes/places.js";
 import { rewardsFeature } from "./routes/rewards.js";
 import { storesFeature } from "./routes/stores.js";
 import { supportFeature } from "./routes/support.js";
+import { unitsFeature } from "./routes/units.js";
 import { visitsFeature } from "./routes/visits.js";
 
 // The customers come first: the other areas' tables and demo rows refer to them.
@@ -32,6 +33,7 @@ export const features: readonly Feature[] = [
   customerLevelFeature,
   accountFeature,
   menuFeature,
+  unitsFeature,
   homeFeature,
   storesFeature,
   placesFeature,

@@ -5,7 +5,8 @@ import { calendarDay } from "../calendar.js";
 import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { imageUrl, originOf } from "../http.js";
-import { type Lang, langOf, say, type Texts } from "../lang.js";
+import { langOf, say, type Texts } from "../lang.js";
+import { priceText } from "./pricing.js";
 import { VISIT_FEE } from "./visits.js";
 
 /** The app version the home page expects, unless SANDBOX_APP_VERSION says otherwise (read per request). */
@@ -97,11 +98,6 @@ const PRODUCTS = [
     "Sterling silver cufflinks.",
   ],
 ] as const;
-
-const price = (halalas: number, lang: Lang) => {
-  const amount = (halalas / 100).toFixed(2);
-  return lang === "en" ? `SAR ${amount}` : `${amount} ر.س`;
-};
 
 const OFFERS = [
   [
@@ -201,7 +197,7 @@ function homeRoutes({ db, sessions, now }: RouteDeps) {
       sub_category_id: String(p.sub_category_id),
       product_name: p[`${lang}_name`],
       product_description: p[`${lang}_description`],
-      product_price: price(Number(p.price), lang),
+      product_price: priceText(Number(p.price), lang),
       product_photo: imageUrl(c, String(p.file)),
     }));
     return c.json({

@@ -3,21 +3,16 @@ import { type Context, Hono } from "hono";
 import type { AppEnv } from "../env.js";
 import type { Feature } from "../feature.js";
 import { imageUrl, refuseField } from "../http.js";
-import { type Lang, langOf, pick, say, type Texts } from "../lang.js";
+import { langOf, pick, say, type Texts } from "../lang.js";
+import { priceText } from "./pricing.js";
 
-// The shop's catalogue: the menu of categories, sub-categories and products, and the thobe units. Open to
-// visitors (the menu tab needs no login), so a token is neither needed nor looked at.
+// The shop's catalogue: the menu of categories, sub-categories and products. Open to visitors (the menu tab
+// needs no login), so a token is neither needed nor looked at.
 
 const T = {
   badId: { ar: "رقم المنتج غير صحيح", en: "The product number is not valid" },
   unknownProduct: { ar: "هذا المنتج غير موجود", en: "This product does not exist" },
 } satisfies Record<string, Texts>;
-
-// Prices are kept in halalas (1/100 riyal) and sent as the text the app shows.
-const price = (halalas: number, lang: Lang) => {
-  const amount = (halalas / 100).toFixed(2);
-  return lang === "en" ? `SAR ${amount}` : `${amount} ر.س`;
-};
 
 const SCHEMA = `
 CREATE TABLE menu_categories (
@@ -41,15 +36,6 @@ CREATE TABLE menu_products (
   price INTEGER NOT NULL,
   photo TEXT NOT NULL
 );
-CREATE TABLE thobe_units (
-  id INTEGER PRIMARY KEY,
-  position INTEGER NOT NULL,
-  ar_title TEXT NOT NULL, en_title TEXT NOT NULL,
-  ar_description TEXT NOT NULL, en_description TEXT NOT NULL,
-  type TEXT NOT NULL,
-  price INTEGER NOT NULL,
-  image TEXT NOT NULL
-);
 `;
 
 interface CategoryRow {
@@ -72,17 +58,6 @@ interface ProductRow {
   en_description: string;
   price: number;
   photo: string;
-}
-
-interface UnitRow {
-  id: number;
-  ar_title: string;
-  en_title: string;
-  ar_description: string;
-  en_description: string;
-  type: string;
-  price: number;
-  image: string;
 }
 
 // ---- Demo rows ----
@@ -322,53 +297,6 @@ const MENU: readonly SeedCategory[] = [
   },
 ];
 
-const UNITS = [
-  [
-    2,
-    ["ثوب سعودي", "Saudi thobe"],
-    [
-      "ياقة واقفة، أزرار مخفية وجيب جانبي: الثوب الذي يختاره أغلب عملائنا.",
-      "A stand collar, hidden buttons and a side pocket: the thobe most of our customers choose.",
-    ],
-    "adult",
-    22000,
-    "unit-saudi.jpg",
-  ],
-  [
-    5,
-    ["ثوب كويتي", "Kuwaiti thobe"],
-    [
-      "ياقة قميص وجيب صدر وكم بكبك، بقصة أوسع قليلا.",
-      "A shirt collar, a breast pocket and cuffed sleeves, in a slightly fuller cut.",
-    ],
-    "adult",
-    24000,
-    "unit-kuwaiti.jpg",
-  ],
-  [
-    1,
-    ["كندورة إماراتية", "Emirati kandura"],
-    [
-      "بلا ياقة، مع الطربوش المتدلي من فتحة الرقبة.",
-      "Collarless, with the tassel hanging from the neckline.",
-    ],
-    "adult",
-    26000,
-    "unit-emirati.jpg",
-  ],
-  [
-    7,
-    ["ثوب أطفال", "Children's thobe"],
-    [
-      "ثوب مريح للأطفال بياقة واقفة وأزرار سهلة.",
-      "A comfortable children's thobe with a stand collar and easy buttons.",
-    ],
-    "child",
-    12000,
-    "unit-kids.jpg",
-  ],
-] as const;
-
 function seed(db: Database) {
   const category = db.prepare(
     "INSERT INTO menu_categories (id, position, ar_name, en_name) VALUES (?, ?, ?, ?)",
@@ -380,10 +308,6 @@ function seed(db: Database) {
     `INSERT INTO menu_products (id, sub_category_id, position, ar_name, en_name, ar_description, en_description,
        price, photo) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const unit = db.prepare(
-    `INSERT INTO thobe_units (id, position, ar_title, en_title, ar_description, en_description, type, price, image)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   MENU.forEach((c, position) => {
     category.run(c.id, position, ...c.name);
     c.subs.forEach((s, subPosition) => {
@@ -392,9 +316,6 @@ function seed(db: Database) {
         product.run(id, lastInsertRowid, productPosition, ...name, ...description, halalas, photo);
       });
     });
-  });
-  UNITS.forEach(([id, title, description, type, halalas, image], position) => {
-    unit.run(id, position, ...title, ...description, type, halalas, image);
   });
 }
 
@@ -407,7 +328,7 @@ function productJson(c: Context<AppEnv>, p: ProductRow) {
     sub_category_id: String(p.sub_category_id),
     product_name: pick(p, "name", lang),
     product_description: pick(p, "description", lang),
-    product_price: price(p.price, lang),
+    product_price: priceText(p.price, lang),
     product_photo: imageUrl(c, p.photo),
   };
 }
@@ -427,10 +348,6 @@ function menuRoutes({ db }: { db: Database }) {
      JOIN menu_sub_categories s ON s.id = p.sub_category_id
      JOIN menu_categories c ON c.id = s.category_id
      ORDER BY c.position, s.position, p.position`,
-  );
-  const units = db.prepare<[], UnitRow>(
-    `SELECT id, ar_title, en_title, ar_description, en_description, type, price, image
-     FROM thobe_units ORDER BY position`,
   );
   const routes = new Hono<AppEnv>();
 
@@ -479,23 +396,8 @@ function menuRoutes({ db }: { db: Database }) {
     });
   });
 
-  routes.get("/units/list", (c) => {
-    const lang = langOf(c);
-    return c.json({
-      errors: {},
-      data: units.all().map((u) => ({
-        id: u.id,
-        title: pick(u, "title", lang),
-        description: pick(u, "description", lang),
-        type: u.type,
-        image: imageUrl(c, u.image),
-        price: price(u.price, lang),
-      })),
-    });
-  });
-
   return routes;
 }
 
-/** The menu, its products one by one with their neighbours, and the thobe units. */
+/** The menu, and its products one by one with their neighbours. */
 export const menuFeature: Feature = { schema: SCHEMA, seed, routes: menuRoutes };

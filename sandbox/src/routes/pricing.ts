@@ -1,5 +1,11 @@
+import type { Lang } from "../lang.js";
+
 // Money is kept in halalas (1/100 riyal) and sent as texts with two decimals, the way the app shows it.
 export const money = (halalas: number) => (halalas / 100).toFixed(2);
+
+/** A price as the catalogue shows it: "SAR 220.00", "220.00 ر.س". */
+export const priceText = (halalas: number, lang: Lang) =>
+  lang === "en" ? `SAR ${money(halalas)}` : `${money(halalas)} ر.س`;
 
 /** An amount sent as a number or a numeric text, in halalas; undefined when it is neither. */
 export function halalasOf(value: unknown): number | undefined {
