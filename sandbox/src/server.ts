@@ -11,6 +11,7 @@ import { logger } from "hono/logger";
 import { createSessions, DEFAULT_SESSIONS, type SessionSettings } from "./auth.js";
 import { openDatabase } from "./db.js";
 import type { AppEnv } from "./env.js";
+import type { RouteDeps } from "./feature.js";
 import { features } from "./features.js";
 import { answerHeaders, jsonBody, originFrom } from "./http.js";
 import { createSignInGuard, DEFAULT_LIMITS, type SignInLimits } from "./limits.js";
@@ -69,9 +70,10 @@ interface AppOptions {
 }
 
 function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, devRoutes }: AppOptions) {
-  const deps = {
+  const deps: RouteDeps = {
     db,
     now,
+    log,
     devRoutes,
     pins: createPins({ db, now, log, fixedPin: pin }),
     guard: createSignInGuard({ db, now, limits }),
@@ -91,7 +93,7 @@ function createApp({ db, now, log, pin, publicDir, publicUrl, limits, sessions, 
   );
   app.use(originFrom(publicUrl));
   app.use("/api/*", jsonBody);
-  for (const feature of features) app.route("/api", feature.routes({ ...deps, log }));
+  for (const feature of features) app.route("/api", feature.routes(deps));
   app.use("*", serveStatic({ root: publicDir }));
 
   app.notFound((c) => c.json({ errors: {}, data: null }, 404));
