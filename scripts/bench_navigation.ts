@@ -4,7 +4,6 @@ import type { Browser, Page } from "@playwright/test";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import {
   runs as benchRuns,
-  ms,
   postApi,
   serveBuild,
   signIn,
@@ -93,8 +92,11 @@ async function signedInPage(browser: Browser, token: string): Promise<Page> {
   return page;
 }
 
-/** Navigation to the shell drawn, and the longest task from the splash's end until then (and 500 ms on). */
-async function handOver(page: Page): Promise<{ drawn: number; longest: number }> {
+/**
+ * Navigation to the shell drawn; the longest task from the splash's end until then, and in the 500 ms
+ * after (when the home's own answers are drawn).
+ */
+async function handOver(page: Page): Promise<{ drawn: number; longest: number; after: number }> {
   await page.goto(served.appUrl, { waitUntil: "commit" });
   const drawn = (await (
     await page.waitForFunction(
@@ -104,12 +106,13 @@ async function handOver(page: Page): Promise<{ drawn: number; longest: number }>
     )
   ).jsonValue()) as number;
   await page.waitForTimeout(500);
-  const longest = await page.evaluate(() => {
+  return page.evaluate((drawn) => {
     const end = performance.getEntriesByName("splash-end")[0]?.startTime ?? 0;
-    const tasks = (window as unknown as InPage).__long.filter((t) => t.start + t.duration > end);
-    return Math.max(0, ...tasks.map((t) => t.duration));
-  });
-  return { drawn, longest };
+    const tasks = (window as unknown as InPage).__long;
+    const longest = (from: number, to: number) =>
+      Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration));
+    return { drawn, longest: longest(end, drawn), after: longest(drawn, drawn + 500) };
+  }, drawn);
 }
 
 const tabs = [
@@ -134,6 +137,7 @@ const later8: Figures = {};
 const later5000: Figures = {};
 const shellDrawn: number[] = [];
 const handOverLongest: number[] = [];
+const homeLongest: number[] = [];
 let heap: { warm: number; end: number } | undefined;
 
 const browser = await launchChromium();
@@ -144,6 +148,7 @@ try {
     const start = await handOver(page);
     shellDrawn.push(start.drawn);
     handOverLongest.push(start.longest);
+    homeLongest.push(start.after);
     // The code of the other screens comes while the page is idle.
     await page.waitForTimeout(2500);
     for (const tab of tabs.slice(0, 4)) add(firstVisits, tab.name, await tap(page, "tab", tab.label, 1500));
@@ -203,19 +208,19 @@ try {
   await served.close();
 }
 
-const worst = (values: number[]) => ms(Math.max(...values));
 const rows = (figures: Figures, goal: string) =>
   Object.entries(figures)
     .map(
       ([name, f]) =>
-        `    ${name.padEnd(14)} ${stat(f.ms)}   longest task ${worst(f.longest).padStart(6)}   (goal: ${goal})`,
+        `    ${name.padEnd(14)} ${stat(f.ms)}   longest task ${stat(f.longest)}   (goal: ${goal})`,
     )
     .join("\n");
 
 console.log(`
-Navigation, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: tap to the frame that shows the screen, median (range), and the longest task within the settling time after the tap
+Navigation, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs, median (range): tap to the frame that shows the screen, and the longest task from the tap to the end of its settling time
   stored login: navigation -> shell drawn   ${stat(shellDrawn)}   (goal: at most 3,300 ms)
-  stored login: longest task from the splash's end to the shell drawn   ${worst(handOverLongest)}   (goal: none over 50 ms)
+  stored login: longest task from the splash's end to the shell drawn   ${stat(handOverLongest)}   (goal: none over 50 ms)
+  stored login: longest task in the 500 ms after (the home's answers drawn)   ${stat(homeLongest)}   (goal: none over 50 ms)
   first visits (code fetched while idle after the shell was drawn), inbox of ${seeded}:
 ${rows(firstVisits, "at most 150 ms, no task over 50 ms")}
   later visits, inbox of ${seeded}:
