@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, pin, presetPreference, test, texts } from "./support";
+import {
+  controlsWithoutVisibleFocus,
+  expect,
+  expectAccessible,
+  pin,
+  presetPreference,
+  test,
+  texts,
+} from "./support";
 
 const ACTIVE = "0512345678";
 type Lang = "ar" | "en";
@@ -307,6 +315,36 @@ for (const lang of ["ar", "en"] as const) {
     expect(faults).toEqual([]);
   });
 }
+
+test("from the keyboard, every control of the main screens and of the date picker shows its focus", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(180_000);
+  const unseen: string[] = [];
+  /** From the screen on top (a page, or the dialog of a dialog route) through its controls in Tab order. */
+  const survey = async (name: string) => {
+    const route = top(page);
+    const start = (await route.getAttribute("tabindex")) === "-1" ? route : route.getByRole("dialog");
+    const found = await controlsWithoutVisibleFocus(page, start);
+    expect(found.visited.length, `${name}: controls reached by Tab`).toBeGreaterThan(0);
+    for (const control of found.unseen) unseen.push(`${name}: ${control}`);
+  };
+  for (const screen of screens) {
+    await startSignedIn(page, app.sandboxUrl, "ar");
+    await screen.open(page, texts.ar);
+    await page.waitForTimeout(300);
+    await survey(screen.name);
+  }
+  // The visit form is on top now: its date field opens the date picker.
+  await page
+    .getByRole("dialog", { name: texts.ar.FillTitlte })
+    .getByLabel(new RegExp(`^${texts.ar.DATE}`))
+    .click();
+  await expect(page.getByRole("dialog", { name: texts.ar.DATE }).getByRole("grid")).toBeVisible();
+  await survey("date picker");
+  expect(unseen).toEqual([]);
+});
 
 test("with less motion asked for, the slider waits for its play button and the intro shows its end at once", async ({
   page,
