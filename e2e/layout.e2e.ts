@@ -183,6 +183,9 @@ async function tabBarInOneRow(page: Page): Promise<boolean> {
   return Math.max(...boxes.map((b) => b.top)) < Math.min(...boxes.map((b) => b.bottom));
 }
 
+/** Pushed screens and dialogs fade in: they are measured once drawn in full. */
+const settled = (page: Page) => expect(top(page)).toHaveCSS("opacity", "1");
+
 interface Screen {
   name: string;
   open: (page: Page, t: (typeof texts)[Lang]) => Promise<void>;
@@ -216,14 +219,16 @@ const screens: Screen[] = [
     name: "thobe units",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.Thobe, exact: true }).click();
-      await expect(top(page).getByRole("button", { name: "ثوب سعودي" })).toBeVisible();
+      await expect(
+        top(page).getByRole("button", { name: t === texts.en ? "Saudi thobe" : "ثوب سعودي" }),
+      ).toBeVisible();
     },
   },
   {
     name: "four people",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.Menu, exact: true }).click();
-      await expect(top(page).getByRole("button", { name: "التالي" })).toBeVisible();
+      await expect(top(page).getByRole("button", { name: t === texts.en ? "NEXT" : "التالي" })).toBeVisible();
     },
   },
   {
@@ -274,32 +279,29 @@ test("every control of the main screens is 48 x 48 px to the touch, clear of the
   for (const screen of screens) {
     await startSignedIn(page, app.sandboxUrl, "ar");
     await screen.open(page, texts.ar);
-    // Pushed screens fade in; a finger meets them once they are there.
-    await page.waitForTimeout(300);
+    await settled(page);
     for (const fault of await touchFaults(page)) faults.push(`${screen.name}: ${fault}`);
   }
   expect(faults).toEqual([]);
 });
 
-for (const lang of ["ar", "en"] as const) {
-  test(`in ${lang} at normal and doubled text, nothing is cut that has room and the tab bar keeps one row`, async ({
-    page,
-    app,
-  }) => {
-    test.setTimeout(120_000);
-    const t = texts[lang];
-    const faults: string[] = [];
-    for (const doubled of [false, true]) {
-      for (const screen of screens.filter((s) =>
-        ["offers tab", "reward details", "visit requests", "stores"].includes(s.name),
-      )) {
+for (const lang of ["ar", "en"] as const)
+  for (const doubled of [false, true])
+    test(`in ${lang} at ${doubled ? "doubled" : "normal"} text, nothing is cut that has room and the tab bar keeps one row`, async ({
+      page,
+      app,
+    }) => {
+      test.setTimeout(120_000);
+      const t = texts[lang];
+      const faults: string[] = [];
+      for (const screen of screens) {
         await startSignedIn(page, app.sandboxUrl, lang);
         if (doubled) await doubleText(page);
         await screen.open(page, t);
-        await page.waitForTimeout(300);
+        await settled(page);
         const where = `${screen.name}${doubled ? " (doubled text)" : ""}`;
         for (const fault of await cutTexts(page)) faults.push(`${where}: ${fault}`);
-        if (screen.name !== "visit requests")
+        if ((await top(page).getByRole("navigation").count()) > 0)
           expect(await tabBarInOneRow(page), `${where}: tab bar in one row`).toBe(true);
         if (screen.name === "reward details" && !doubled) {
           const tops = await top(page)
@@ -311,10 +313,8 @@ for (const lang of ["ar", "en"] as const) {
           expect((await top(page).locator("hr").first().boundingBox())?.height).toBeGreaterThan(1);
         if (!doubled) await expectAccessible(page, `${screen.name} (${lang})`);
       }
-    }
-    expect(faults).toEqual([]);
-  });
-}
+      expect(faults).toEqual([]);
+    });
 
 test("from the keyboard, every control of the main screens and of the date picker shows its focus", async ({
   page,
@@ -354,6 +354,7 @@ test("with less motion asked for, the slider waits for its play button and the i
   await startSignedIn(page, app.sandboxUrl, "ar");
   const slider = page.getByTestId("home-slider");
   const shown = () => slider.locator("button:not([inert])").getAttribute("data-slide");
+  // Nothing to wait for but the time: longer than the 4 s after which it would move on by itself.
   await page.waitForTimeout(4500);
   expect(await shown()).toBe("0");
   await page.getByRole("button", { name: texts.ar.PlaySlides }).click();
