@@ -106,12 +106,15 @@ async function handOver(page: Page): Promise<{ drawn: number; longest: number; a
     )
   ).jsonValue()) as number;
   await page.waitForTimeout(500);
+  // No helper functions inside: the script runner would wrap them in one of its own, unknown to the page.
   return page.evaluate((drawn) => {
     const end = performance.getEntriesByName("splash-end")[0]?.startTime ?? 0;
     const tasks = (window as unknown as InPage).__long;
-    const longest = (from: number, to: number) =>
-      Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration));
-    return { drawn, longest: longest(end, drawn), after: longest(drawn, drawn + 500) };
+    const until = tasks.filter((t) => t.start + t.duration > end && t.start < drawn).map((t) => t.duration);
+    const after = tasks
+      .filter((t) => t.start + t.duration > drawn && t.start < drawn + 500)
+      .map((t) => t.duration);
+    return { drawn, longest: Math.max(0, ...until), after: Math.max(0, ...after) };
   }, drawn);
 }
 
