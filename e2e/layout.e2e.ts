@@ -212,7 +212,10 @@ const screens: Screen[] = [
     name: "cart",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.Cart, exact: true }).click();
-      await expect(top(page).getByRole("button", { name: t.IncreaseCount }).first()).toBeVisible();
+      // Journeys of the same worker may have emptied the cart by then.
+      await expect(
+        top(page).getByRole("button", { name: t.IncreaseCount }).first().or(top(page).getByText(t.NoItams)),
+      ).toBeVisible();
     },
   },
   {
@@ -250,7 +253,9 @@ const screens: Screen[] = [
     open: async (page, t) => {
       await page.getByRole("button", { name: t.MyProfile }).click();
       await page.getByRole("button", { name: t.HomeVisitRequest.toUpperCase() }).click();
-      await expect(top(page).getByRole("list").getByRole("button").first()).toBeVisible();
+      await expect(
+        top(page).getByRole("list").getByRole("button").first().or(top(page).getByText(t.NoVisitRequests)),
+      ).toBeVisible();
     },
   },
   {
