@@ -71,7 +71,8 @@ test("home as a customer: greeting, count in Arabic-Indic digits, a slider that 
   await expect.poll(() => shownSlide(page), { timeout: 9_000 }).not.toBe(first);
 
   await page.getByTestId("home-slider").locator("button:not([inert])").click();
-  await expect(page.getByRole("button", { name: ar.Offers, exact: true })).toHaveAttribute(
+  // The new shell draws at once, over the old one while that fades out.
+  await expect(top(page).getByRole("button", { name: ar.Offers, exact: true })).toHaveAttribute(
     "aria-current",
     "page",
   );
@@ -270,6 +271,11 @@ test("offline, a tab shows the message once beside the bell, reads it out, and r
   await startSignedIn(page, app.sandboxUrl);
   const offline = "لا يوجد انترنت , برجاء الاتصال بالانترنت أولا";
   const bell = page.getByRole("button", { name: new RegExp(`^${ar.Notifications}`) });
+  // The tab's code comes in first: on a phone it is in the app, only its data needs the network.
+  await page.getByRole("button", { name: ar.Thobe, exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: ar.ThobeCollection })).toBeVisible();
+  await page.getByRole("button", { name: ar.Home, exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: ar.OurSpecialAnnouncment })).toBeVisible();
   for (const [tab, heading] of [
     [ar.Thobe, ar.ThobeCollection],
     [ar.Home, ar.OurSpecialAnnouncment],

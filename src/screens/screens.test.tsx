@@ -1,7 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { globalError, noInternet } from "@/core/remote/myDio";
 import { i18n } from "@/core/utils/localization";
+import { setConnected } from "../../__mocks__/@capacitor/network";
 import { lazyScreen } from "./screens";
 
 const Loaded = ({ name }: { name: string }) => <h1>{name}</h1>;
@@ -27,5 +29,16 @@ describe("lazyScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: i18n.t("TryAgain") }));
     expect(await screen.findByRole("heading", { name: "Cart" })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["online", true, globalError("ar")],
+    ["offline", false, noInternet("ar")],
+  ])("code that cannot be fetched %s says so as a request would", async (_, online, message) => {
+    setConnected(online);
+    const Screen = lazyScreen(() => Promise.reject(new Error("no chunk")));
+    render(<Screen name="Thobe" />);
+    expect(await screen.findByText(message)).toBeTruthy();
+    setConnected(true);
   });
 });

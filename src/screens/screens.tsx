@@ -2,7 +2,8 @@ import { type ComponentType, createContext, type ReactNode, useContext, useEffec
 import { flushSync } from "react-dom";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
-import { globalError } from "@/core/remote/myDio";
+import { hasConnectivity } from "@/core/platform/network";
+import { globalError, noInternet } from "@/core/remote/myDio";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
@@ -40,13 +41,18 @@ function preload<P>(screen: Loadable<P>): Promise<ComponentType<P>> {
  */
 function LoadableScreen<P extends object>({ screen, props }: { screen: Loadable<P>; props: P }) {
   const [Loaded, setLoaded] = useState(() => screen.loaded);
-  const [failed, setFailed] = useState(false);
+  // The message of a screen whose code could not be fetched, as a request's failure would say it.
+  const [failed, setFailed] = useState<string>();
   useEffect(() => {
     if (Loaded || failed) return;
     let alive = true;
     preload(screen).then(
       (component) => alive && setLoaded(() => component),
-      () => alive && setFailed(true),
+      async () => {
+        const online = await hasConnectivity();
+        const lang = navigatorKey.lang;
+        if (alive) setFailed(online ? globalError(lang) : noInternet(lang));
+      },
     );
     return () => {
       alive = false;
@@ -66,8 +72,7 @@ function LoadableScreen<P extends object>({ screen, props }: { screen: Loadable<
     ) : (
       <Loaded {...props} />
     );
-  if (failed)
-    return <CustomError message={globalError(navigatorKey.lang)} onRetry={() => setFailed(false)} />;
+  if (failed) return <CustomError message={failed} onRetry={() => setFailed(undefined)} />;
   return <CustomLoading />;
 }
 
