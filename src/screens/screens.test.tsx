@@ -36,7 +36,7 @@ describe("lazyScreen", () => {
     ["offline", false, noInternet("ar")],
   ])("code that cannot be fetched %s says so as a request would", async (_, online, message) => {
     setConnected(online);
-    const Screen = lazyScreen(() => Promise.reject(new Error("no chunk")));
+    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error("no chunk")));
     render(<Screen name="Thobe" />);
     expect(await screen.findByText(message)).toBeTruthy();
     setConnected(true);

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from "react";
 import { isSignedIn } from "@/core/local/cache_helper";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
 import { type AppLink, parseAppLink } from "./app_links";
 import { appScreens } from "./app_screens";
 import { navigateAndFinish, navigateTo } from "./my_navigate";

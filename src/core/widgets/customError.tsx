@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey, routeAttribute } from "@/core/navigation/navigator";
+import { announce } from "@/core/navigation/toast";
 import { onConnectionBack } from "@/core/platform/network";
 import { width } from "@/core/utils/size";
 import { Styles } from "@/core/utils/styles";
 import { CustomButton } from "./customBtn";
-import { announce } from "./customToast";
 import styles from "./widgets.module.css";
 
 /** Whether the element's screen is the one on view: no page lies over it (a dialog may). */

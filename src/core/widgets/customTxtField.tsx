@@ -1,5 +1,5 @@
 import type { HTMLInputTypeAttribute, ReactNode } from "react";
-import { type TextEditingController, useControllerText } from "./text_controller";
+import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
 import styles from "./widgets.module.css";
 
 export interface CustomTextFieldProps {

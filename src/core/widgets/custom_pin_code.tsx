@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { type TextEditingController, useControllerText } from "./text_controller";
+import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
 import styles from "./widgets.module.css";
 
 const pinLength = 4;

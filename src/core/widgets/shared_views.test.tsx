@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { NavigatorView } from "@/core/navigation/navigator_view";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { i18n } from "@/core/utils/localization";
 import { CustomSubTitle } from "./customSupTitle";
-import { showToast, ToastHost, ToastStates } from "./customToast";
+import { ToastHost } from "./customToast";
 import { visitorDialog } from "./visitor_dialog";
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { type BaseStates, BaseStatesChangeState, BaseStatesInitState } from "@/core/state/base_state";
 import { Cubit } from "@/core/state/cubit";
-import { type BaseStates, BaseStatesChangeState, BaseStatesInitState } from "@/core/widgets/base_state";
 
 export class BottomNavBarCubit extends Cubit<BaseStates> {
   currentIndex = 0;

@@ -2,9 +2,9 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { showToast } from "@/core/navigation/toast";
 import { type CardPaymentResult, startCardPayment } from "@/core/platform/card_payment";
 import { i18n } from "@/core/utils/localization";
-import { showToast } from "@/core/widgets/customToast";
 import { screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
@@ -15,8 +15,8 @@ vi.mock("@/core/platform/card_payment", async (original) => ({
   ...(await original<typeof import("@/core/platform/card_payment")>()),
   startCardPayment: vi.fn(),
 }));
-vi.mock("@/core/widgets/customToast", async (original) => ({
-  ...(await original<typeof import("@/core/widgets/customToast")>()),
+vi.mock("@/core/navigation/toast", async (original) => ({
+  ...(await original<typeof import("@/core/navigation/toast")>()),
   showToast: vi.fn(),
 }));
 

@@ -1,6 +1,7 @@
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import {
   type CardPaymentConfig,
   type CardPaymentResult,
@@ -11,10 +12,9 @@ import {
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
+import { TextEditingController } from "@/core/state/text_controller";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
-import { TextEditingController } from "@/core/widgets/text_controller";
 import { CartModel } from "../model/cart_model";
 import { CheckOutModel } from "../model/check_out_model";
 import { isWhole, textForm } from "../model/text_form";

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { CacheHelper } from "@/core/local/cache_helper";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import type { CardPaymentResult } from "@/core/platform/card_payment";
 import {
   DioType,
@@ -12,7 +13,6 @@ import {
 } from "@/core/remote/myDio";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
 
 // The card has been charged once the SDK reports an approved payment: from then on its result is kept on the
 // device until the server has answered its confirmation, so that neither a dead network nor a closed app loses

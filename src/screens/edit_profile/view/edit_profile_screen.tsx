@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomButton } from "@/core/widgets/customBtn";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
 import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
 import { BirthDateField } from "@/screens/auth/register/fields/birth_date_field";

@@ -1,7 +1,7 @@
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
-import { PageController } from "@/core/widgets/page_controller";
+import { PageController } from "@/core/state/page_controller";
 import { OnBoardingModel } from "../model/onBoarding_model";
 import { takePrefetchedOnBoarding } from "./on_boarding_prefetch";
 import {

@@ -1,7 +1,7 @@
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
-import { PageController } from "@/core/widgets/page_controller";
+import { PageController } from "@/core/state/page_controller";
 import { type Product, ProductDetailsModel } from "../model/product_details_model";
 import {
   ProductDetailsChangedState,

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { useControllerText } from "@/core/state/text_controller";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { CustomLoading } from "@/core/widgets/customLoading";
-import { useControllerText } from "@/core/widgets/text_controller";
 import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import { CustomProfileContainer } from "@/screens/profile/header/custom_profile_container";
 import { ProfileLoad } from "@/screens/profile/header/profile_load";

@@ -1,11 +1,8 @@
 import { appScreens } from "@/core/navigation/app_screens";
 import { dropPendingLink } from "@/core/navigation/link_opener";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
-import { Cubit } from "@/core/state/cubit";
-import { tr } from "@/core/utils/localization";
-import { log } from "@/core/utils/log";
-import { phoneDigits, phonePrefix } from "@/core/utils/phone";
 import {
   BaseErrorState,
   BaseFormResetState,
@@ -13,9 +10,12 @@ import {
   type BaseStates,
   BaseStatesInitState,
   BaseSuccessState,
-} from "@/core/widgets/base_state";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
-import { TextEditingController } from "@/core/widgets/text_controller";
+} from "@/core/state/base_state";
+import { Cubit } from "@/core/state/cubit";
+import { TextEditingController } from "@/core/state/text_controller";
+import { tr } from "@/core/utils/localization";
+import { log } from "@/core/utils/log";
+import { phoneDigits, phonePrefix } from "@/core/utils/phone";
 import { showRefusal } from "../view/widgets/refusal_snack_bar";
 
 export class LoginCubit extends Cubit<BaseStates> {

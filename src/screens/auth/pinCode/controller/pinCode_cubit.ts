@@ -3,24 +3,24 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { dropPendingLink, openLinkAfterLogin } from "@/core/navigation/link_opener";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { getPushToken } from "@/core/platform/push";
 import { readAnswer } from "@/core/remote/answer";
 import { globalError } from "@/core/remote/client_texts";
 import { isSendableToken } from "@/core/remote/headers";
 import { DioType, myDio } from "@/core/remote/myDio";
-import { Cubit } from "@/core/state/cubit";
-import { tr } from "@/core/utils/localization";
-import { log } from "@/core/utils/log";
-import { phonePrefix } from "@/core/utils/phone";
 import {
   BaseErrorState,
   type BaseStates,
   BaseStatesChangeState,
   BaseStatesInitState,
   BaseSuccessState,
-} from "@/core/widgets/base_state";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
-import { TextEditingController } from "@/core/widgets/text_controller";
+} from "@/core/state/base_state";
+import { Cubit } from "@/core/state/cubit";
+import { TextEditingController } from "@/core/state/text_controller";
+import { tr } from "@/core/utils/localization";
+import { log } from "@/core/utils/log";
+import { phonePrefix } from "@/core/utils/phone";
 import { type Data, PinCodeModel } from "../model/pinCode_model";
 
 const countdownStart = 59;

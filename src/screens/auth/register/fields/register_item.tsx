@@ -1,6 +1,6 @@
 import type { HTMLInputTypeAttribute, ReactNode } from "react";
+import type { TextEditingController } from "@/core/state/text_controller";
 import { CustomTextField } from "@/core/widgets/customTxtField";
-import type { TextEditingController } from "@/core/widgets/text_controller";
 import styles from "./fields.module.css";
 
 export interface RegisterItemProps {

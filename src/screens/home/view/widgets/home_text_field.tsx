@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type Ref, useId } from "react";
-import { type TextEditingController, useControllerText } from "@/core/widgets/text_controller";
+import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
 import styles from "./fill_dialog.module.css";
 
 export interface HomeTextFieldProps {

@@ -1,5 +1,5 @@
+import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
 import { phoneDigits, phonePrefix } from "@/core/utils/phone";
-import { type TextEditingController, useControllerText } from "@/core/widgets/text_controller";
 import styles from "../login.module.css";
 
 /** The number field: digits only, at most eight, after the fixed "05", always left to right. */

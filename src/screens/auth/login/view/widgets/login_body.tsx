@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
+import { BaseLoadingState } from "@/core/state/base_state";
 import { useCubit } from "@/core/state/use_cubit";
 import { AppImages } from "@/core/utils/images";
-import { BaseLoadingState } from "@/core/widgets/base_state";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { LoginCubit } from "../../controller/login_cubit";
 import styles from "../login.module.css";

@@ -1,11 +1,11 @@
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
+import { showToast, ToastStates } from "@/core/navigation/toast";
 import { logout } from "@/core/remote/logout";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomButton } from "@/core/widgets/customBtn";
 import { CustomLoading } from "@/core/widgets/customLoading";
-import { showToast, ToastStates } from "@/core/widgets/customToast";
 import { RegisterCubit } from "../../controller/register_cubit";
 import type { RegisterStates } from "../../controller/register_states";
 import { ProfileFormPage } from "../../fields/form_page";

@@ -1,0 +1,21 @@
+// Toasts are shown from anywhere, holders included; core/widgets/customToast draws them.
+import { TimedCubit } from "@/core/state/timed_cubit";
+
+export const ToastStates = { success: "success", error: "error" } as const;
+export type ToastStates = (typeof ToastStates)[keyof typeof ToastStates];
+
+const shortDurationMs = 2000;
+
+export const toasts = new TimedCubit<{ kind: ToastStates; message: string }>();
+
+/** A short message at the bottom of the screen, in the kind's colour. */
+export function showToast(kind: ToastStates, message: string): void {
+  toasts.show({ kind, message }, shortDurationMs);
+}
+
+export const announcements = new TimedCubit<{ message: string }>();
+
+/** Has a screen reader read out a message the screen already shows (an error view's), without a toast. */
+export function announce(message: string): void {
+  announcements.show({ message }, shortDurationMs);
+}
