@@ -26,7 +26,9 @@ export class OffersCubit extends Cubit<OffersStates> {
     const answered = await Promise.all([this.fetchOffers(), this.fetchRewards()]);
     // An expired login ends the load: the login screen is on its way.
     if (this.isClosed || answered.includes(false)) return;
-    if (this.state.kind !== "error") this.emit(new OffersSuccessState());
+    const { offersModel: offers, rewardsModel: rewards } = this;
+    if (this.state.kind !== "error" && offers && rewards)
+      this.emit(new OffersSuccessState({ offers, rewards }));
   }
 
   /** Replaces the offers on success; false when the login expired. */

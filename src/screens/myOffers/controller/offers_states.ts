@@ -1,4 +1,9 @@
 import { State } from "@/core/state/state";
+import type { OffersModel } from "../model/offers_model";
+import type { RewardsModel } from "../model/rewards_model";
+
+/** The two lists of the tab, both answered in the same load. */
+export type OffersRecord = { readonly offers: OffersModel; readonly rewards: RewardsModel };
 
 abstract class OffersState extends State<"Offers"> {}
 /** The initial state, before the first load starts. */
@@ -10,6 +15,9 @@ export class OffersLoadingState extends OffersState {
 }
 export class OffersSuccessState extends OffersState {
   readonly kind = "success";
+  constructor(readonly record: OffersRecord) {
+    super();
+  }
 }
 export class OffersErrorState extends OffersState {
   readonly kind = "error";

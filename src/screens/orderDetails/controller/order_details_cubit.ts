@@ -26,6 +26,6 @@ export class OrderDetailsCubit extends Cubit<OrderDetailsStates> {
       return;
     }
     this.orderDetailsModel = answer.record;
-    this.emit(new OrderDetailsSuccessState());
+    this.emit(new OrderDetailsSuccessState(answer.record));
   }
 }

@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { OrderDetailsModel } from "../model/order_details_model";
 
 abstract class OrderDetailsState extends State<"OrderDetails"> {}
 export class OrderDetailsInitState extends OrderDetailsState {
@@ -9,6 +10,9 @@ export class OrderDetailsLoadingState extends OrderDetailsState {
 }
 export class OrderDetailsSuccessState extends OrderDetailsState {
   readonly kind = "success";
+  constructor(readonly record: OrderDetailsModel) {
+    super();
+  }
 }
 export class OrderDetailsErrorState extends OrderDetailsState {
   readonly kind = "error";

@@ -8,13 +8,14 @@ import { CustomLoading } from "@/core/widgets/customLoading";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { OrderDetailsCubit } from "../controller/order_details_cubit";
 import type { OrderDetailsStates } from "../controller/order_details_states";
+import type { OrderDetailsModel } from "../model/order_details_model";
 import styles from "./order_details.module.css";
 import { CustomOrdDetailsList } from "./widgets/custom_ord_details_list";
 import { shown } from "./widgets/shown";
 
-function Summary({ cubit }: { cubit: OrderDetailsCubit }) {
+function Summary({ record }: { record: OrderDetailsModel }) {
   const { t } = useTranslation();
-  const order = cubit.orderDetailsModel?.data?.order;
+  const order = record.data?.order;
   const amount = (value: unknown) => {
     const text = shown(value);
     return navigatorKey.lang === "ar" ? convertNumberToArabic(text) : text;
@@ -59,8 +60,8 @@ function Body({
     case "success":
       return (
         <>
-          <CustomOrdDetailsList cubit={cubit} />
-          <Summary cubit={cubit} />
+          <CustomOrdDetailsList record={state.record} />
+          <Summary record={state.record} />
         </>
       );
     default:

@@ -27,6 +27,6 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryStates> {
       return;
     }
     this.orderHistoryModel = answer.record;
-    this.emit(new OrderHistorySuccessState());
+    this.emit(new OrderHistorySuccessState(answer.record));
   }
 }

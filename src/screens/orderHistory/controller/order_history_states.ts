@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { OrderHistoryModel } from "../model/order_history_model";
 
 abstract class OrderHistoryState extends State<"OrderHistory"> {}
 export class OrderHistoryInitState extends OrderHistoryState {
@@ -9,6 +10,9 @@ export class OrderHistoryLoadingState extends OrderHistoryState {
 }
 export class OrderHistorySuccessState extends OrderHistoryState {
   readonly kind = "success";
+  constructor(readonly record: OrderHistoryModel) {
+    super();
+  }
 }
 export class OrderHistoryErrorState extends OrderHistoryState {
   readonly kind = "error";

@@ -26,6 +26,6 @@ export class RewardsCubit extends Cubit<RewardsStates> {
       return;
     }
     this.rewardsModel = answer.record;
-    this.emit(new RewardsSuccessState());
+    this.emit(new RewardsSuccessState(answer.record));
   }
 }

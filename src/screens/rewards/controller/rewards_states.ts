@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { RewardsModel } from "@/screens/myOffers/model/rewards_model";
 
 abstract class RewardsState extends State<"Rewards"> {}
 /** The initial state, before the first load starts. */
@@ -10,6 +11,9 @@ export class RewardsLoadingState extends RewardsState {
 }
 export class RewardsSuccessState extends RewardsState {
   readonly kind = "success";
+  constructor(readonly record: RewardsModel) {
+    super();
+  }
 }
 export class RewardsErrorState extends RewardsState {
   readonly kind = "error";

@@ -5,15 +5,24 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { OffersCubit } from "../../controller/offers_cubit";
+import type { OffersRecord } from "../../controller/offers_states";
 import styles from "../my_offers.module.css";
 import { OffersTab } from "./offers_tab";
 import { OffersTabBar, panelId, tabId } from "./offers_tab_bar";
 import { PointsBody } from "./points_body";
 import { TabController } from "./tab_controller";
 
-function Pages({ cubit, controller }: { cubit: OffersCubit; controller: TabController }) {
+function Pages({
+  cubit,
+  record,
+  controller,
+}: {
+  cubit: OffersCubit;
+  record: OffersRecord;
+  controller: TabController;
+}) {
   const { t } = useTranslation();
-  const offers = cubit.offersModel?.data?.offers_list ?? [];
+  const offers = record.offers.data?.offers_list ?? [];
   const refresh = () => void cubit.fetchScreen();
   const pages = [
     offers.length === 0 ? (
@@ -23,7 +32,7 @@ function Pages({ cubit, controller }: { cubit: OffersCubit; controller: TabContr
     ) : (
       <OffersTab key="offers" offers={offers} onRefresh={refresh} />
     ),
-    <PointsBody key="points" data={cubit.rewardsModel?.data} />,
+    <PointsBody key="points" data={record.rewards.data} />,
   ];
   return (
     <div className={styles.content}>
@@ -68,7 +77,7 @@ export function MyOffersBody() {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchScreen()} />;
     case "success":
-      return <Pages cubit={cubit} controller={controller} />;
+      return <Pages cubit={cubit} record={state.record} controller={controller} />;
     default:
       return state satisfies never;
   }

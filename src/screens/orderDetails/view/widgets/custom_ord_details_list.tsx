@@ -1,13 +1,12 @@
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
-import type { OrderDetailsCubit } from "../../controller/order_details_cubit";
-import { statusColor } from "../../model/order_details_model";
+import { type OrderDetailsModel, statusColor } from "../../model/order_details_model";
 import styles from "../order_details.module.css";
 
 /** The order's lines, each a card of five labelled lines, the status in its own colour. */
-export function CustomOrdDetailsList({ cubit }: { cubit: OrderDetailsCubit }) {
+export function CustomOrdDetailsList({ record }: { record: OrderDetailsModel }) {
   const { t } = useTranslation();
-  const lines = cubit.orderDetailsModel?.data?.orderDetails ?? [];
+  const lines = record.data?.orderDetails ?? [];
   const statusLabel = navigatorKey.lang === "ar" ? "الحالة : " : "Status : ";
   return (
     <ul className={styles.list}>

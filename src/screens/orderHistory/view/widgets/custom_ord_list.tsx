@@ -79,7 +79,7 @@ export function CustomOrdList() {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchOrderHistory()} />;
     case "success": {
-      const orders = cubit.orderHistoryModel?.data?.data ?? [];
+      const orders = state.record.data?.data ?? [];
       if (orders.length === 0) return <p className={styles.empty}>{t("NoOrders")}</p>;
       return <OrderEntries orders={orders} />;
     }

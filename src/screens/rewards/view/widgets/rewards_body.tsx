@@ -5,15 +5,16 @@ import { shownStoredText } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { rewardTap } from "@/screens/myOffers/controller/reward_tap";
+import type { RewardsModel } from "@/screens/myOffers/model/rewards_model";
 // biome-ignore lint/style/noRestrictedImports: the reward card is shared with the offers tab, not a screen of it
 import { RewardsItem } from "@/screens/myOffers/view/widgets/rewards_item";
 import { levelLine } from "../../controller/level_line";
 import { RewardsCubit } from "../../controller/rewards_cubit";
 import styles from "../rewards.module.css";
 
-function Rewards({ cubit }: { cubit: RewardsCubit }) {
+function Rewards({ record }: { record: RewardsModel }) {
   const { t } = useTranslation();
-  const data = cubit.rewardsModel?.data;
+  const data = record.data;
   return (
     <div className={styles.scroll}>
       <div className={styles.summary}>
@@ -47,7 +48,7 @@ export function RewardsBody() {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchRewards()} />;
     case "success":
-      return <Rewards cubit={cubit} />;
+      return <Rewards record={state.record} />;
     default:
       return state satisfies never;
   }
