@@ -59,7 +59,7 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
     }
     this.notificationsModel = model;
     unreadCount.publish(model.data?.not_read_count);
-    this.emit(new NotificationsSuccessState());
+    this.emit(new NotificationsSuccessState(model));
     const rest = inWorker?.rest;
     if (!rest) return;
     const whole = await rest;
@@ -69,11 +69,12 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
       return;
     }
     this.notificationsModel = whole;
-    this.emit(new NotificationsSuccessState());
+    this.emit(new NotificationsSuccessState(whole));
   }
 
   changeType(index: number): void {
     this.selectedType = index;
-    this.emit(new NotificationsSuccessState());
+    // The tabs are drawn over a loaded inbox; before one there is nothing to redraw.
+    if (this.notificationsModel) this.emit(new NotificationsSuccessState(this.notificationsModel));
   }
 }

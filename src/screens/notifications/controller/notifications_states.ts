@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { NotificationsModel } from "../model/notifications_model";
 
 abstract class NotificationsState extends State<"Notifications"> {}
 export class InitState extends NotificationsState {
@@ -9,6 +10,9 @@ export class NotificationsLoadingState extends NotificationsState {
 }
 export class NotificationsSuccessState extends NotificationsState {
   readonly kind = "success";
+  constructor(readonly record: NotificationsModel) {
+    super();
+  }
 }
 export class NotificationsErrorState extends NotificationsState {
   readonly kind = "error";

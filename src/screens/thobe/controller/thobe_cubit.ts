@@ -53,7 +53,7 @@ export class ThobeCubit extends Cubit<ThobeStates> {
       void CacheHelper.saveData("thobeTitle", textForm(first.title));
       void CacheHelper.saveData("thobeType", textForm(first.type));
     }
-    this.emit(new ThobeSuccessState());
+    this.emit(new ThobeSuccessState(answer.record));
   }
 
   changeBtn(index: number): void {
@@ -63,6 +63,7 @@ export class ThobeCubit extends Cubit<ThobeStates> {
       void CacheHelper.saveData("thobeImg", textForm(unit.image));
       void CacheHelper.saveData("thobeId", textForm(unit.id));
     }
-    this.emit(new ThobeSuccessState());
+    // The units are drawn once loaded; before that there is nothing to redraw.
+    if (this.thobeModel) this.emit(new ThobeSuccessState(this.thobeModel));
   }
 }

@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { ThobeModel } from "../model/thobe_model";
 
 abstract class ThobeState extends State<"Thobe"> {}
 export class InitState extends ThobeState {
@@ -10,6 +11,9 @@ export class ThobeLoadingState extends ThobeState {
 /** The units arrived, or a unit was selected. */
 export class ThobeSuccessState extends ThobeState {
   readonly kind = "success";
+  constructor(readonly record: ThobeModel) {
+    super();
+  }
 }
 export class ThobeErrorState extends ThobeState {
   readonly kind = "error";

@@ -8,12 +8,14 @@ import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
 import { ThobeCubit } from "../controller/thobe_cubit";
 import type { ThobeStates } from "../controller/thobe_states";
+import type { ThobeModel } from "../model/thobe_model";
 import styles from "./thobe.module.css";
 import { ThobeItem } from "./widgets/thobe_item";
 
-function Units({ cubit }: { cubit: ThobeCubit }) {
+function Units({ cubit, record }: { cubit: ThobeCubit; record: ThobeModel }) {
   const { t } = useTranslation();
-  const unit = cubit.currentUnit;
+  const units = record.data ?? [];
+  const unit = units[cubit.currentIndex];
   return (
     <div className={styles.content}>
       <h1 className={styles.title}>{t("ThobeCollection")}</h1>
@@ -22,7 +24,7 @@ function Units({ cubit }: { cubit: ThobeCubit }) {
       ) : (
         <>
           <div className={styles.pills}>
-            {cubit.units.map((u, index) => (
+            {units.map((u, index) => (
               <ThobeItem
                 // biome-ignore lint/suspicious/noArrayIndexKey: a unit is its position in the server's list
                 key={index}
@@ -60,7 +62,7 @@ function Body({ cubit, state }: { cubit: ThobeCubit; state: ThobeStates }) {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchThobe()} />;
     case "success":
-      return <Units cubit={cubit} />;
+      return <Units cubit={cubit} record={state.record} />;
     default:
       return state satisfies never;
   }

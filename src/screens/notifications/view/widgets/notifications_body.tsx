@@ -10,7 +10,7 @@ import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { CustomNotificationAppBar } from "@/core/widgets/notifications_appbar";
 import { NotificationsCubit } from "../../controller/notifications_cubit";
 import type { NotificationsStates } from "../../controller/notifications_states";
-import type { Data, Notifications } from "../../model/notifications_model";
+import type { Data, Notifications, NotificationsModel } from "../../model/notifications_model";
 import styles from "../notifications.module.css";
 import { AllList } from "./all_list";
 import { NotificationsSubTitle } from "./notifications_sub_title";
@@ -48,8 +48,16 @@ function TypeList({
  * The title, the tabs and the three lists. A list once drawn stays (hidden while another is chosen),
  * and those not chosen yet are drawn while the page is idle, so that a tap on a tab only shows one.
  */
-function Inbox({ cubit, onOpen }: { cubit: NotificationsCubit; onOpen: (n: Notifications) => void }) {
-  const data = cubit.notificationsModel?.data;
+function Inbox({
+  cubit,
+  record,
+  onOpen,
+}: {
+  cubit: NotificationsCubit;
+  record: NotificationsModel;
+  onOpen: (n: Notifications) => void;
+}) {
+  const data = record.data;
   const type = cubit.selectedType;
   const [drawn, setDrawn] = useState<readonly number[]>([]);
   const panels = drawn.includes(type) ? drawn : [...drawn, type];
@@ -95,7 +103,7 @@ function Body({
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchNotifications()} />;
     case "success":
-      return <Inbox cubit={cubit} onOpen={onOpen} />;
+      return <Inbox cubit={cubit} record={state.record} onOpen={onOpen} />;
     default:
       return state satisfies never;
   }
