@@ -1,8 +1,9 @@
 import type { SVGProps } from "react";
 
-type IconProps = SVGProps<SVGSVGElement> & { size: number };
+export type IconProps = SVGProps<SVGSVGElement> & { size: number };
 
-function Icon({ size, children, ...rest }: IconProps) {
+/** A line icon drawn on a 24 x 24 grid in the text's colour; the paths come as children. */
+export function Icon({ size, children, ...rest }: IconProps) {
   return (
     <svg
       width={size}

@@ -6,6 +6,7 @@ import { convertNumberToArabic } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { BackIcon } from "@/core/widgets/icons";
 import { OrderDetailsCubit } from "../controller/order_details_cubit";
 import type { OrderDetailsStates } from "../controller/order_details_states";
 import type { OrderDetailsModel } from "../model/order_details_model";
@@ -79,16 +80,7 @@ export function OrderDetailsBody({ orderId }: { orderId: number }) {
     <div className={styles.page}>
       <header className={styles.appBar}>
         <button type="button" className={styles.back} aria-label={t("Back")} onClick={() => navigatorPop()}>
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" className={styles.mirrored}>
-            <path
-              d="M19 12H5M12 19l-7-7 7-7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackIcon size={26} className={styles.mirrored} />
         </button>
       </header>
       <main className={styles.body}>
