@@ -42,12 +42,12 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
       (page): page is Product => page !== undefined,
     );
     this.pagerController.jumpToPage(this.currentPage);
-    this.emit(new ProductDetailsSuccessState());
+    this.emit(new ProductDetailsSuccessState(this.pages));
   }
 
   pageChanged(index: number): void {
     this.currentPage = index;
-    this.emit(new ProductDetailsChangedState());
-    if (index >= this.pages.length - 1) this.emit(new ProductDetailsFinishedState());
+    this.emit(new ProductDetailsChangedState(this.pages));
+    if (index >= this.pages.length - 1) this.emit(new ProductDetailsFinishedState(this.pages));
   }
 }

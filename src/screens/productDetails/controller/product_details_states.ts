@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { Product } from "../model/product_details_model";
 
 abstract class ProductDetailsState extends State<"ProductDetails"> {}
 export class ProductDetailsInitState extends ProductDetailsState {
@@ -9,6 +10,9 @@ export class ProductDetailsLoadingState extends ProductDetailsState {
 }
 export class ProductDetailsSuccessState extends ProductDetailsState {
   readonly kind = "success";
+  constructor(readonly record: readonly Product[]) {
+    super();
+  }
 }
 export class ProductDetailsErrorState extends ProductDetailsState {
   readonly kind = "error";
@@ -19,10 +23,16 @@ export class ProductDetailsErrorState extends ProductDetailsState {
 /** The pager moved to another page. */
 export class ProductDetailsChangedState extends ProductDetailsState {
   readonly kind = "changed";
+  constructor(readonly record: readonly Product[]) {
+    super();
+  }
 }
 /** The pager reached the last page. */
 export class ProductDetailsFinishedState extends ProductDetailsState {
   readonly kind = "finished";
+  constructor(readonly record: readonly Product[]) {
+    super();
+  }
 }
 export type ProductDetailsStates =
   | ProductDetailsInitState

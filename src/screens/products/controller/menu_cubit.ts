@@ -39,11 +39,12 @@ export class MenuCubit extends Cubit<MenuStates> {
       return;
     }
     this.menuModel = answer.record;
-    this.emit(new MenuSuccessState());
+    this.emit(new MenuSuccessState(answer.record));
   }
 
   changeCurrentCat(index: number): void {
     this.currentCat = index;
-    this.emit(new ChangeCategoryState());
+    // The categories are drawn once the menu is loaded; before that there is nothing to redraw.
+    if (this.menuModel) this.emit(new ChangeCategoryState(this.menuModel));
   }
 }

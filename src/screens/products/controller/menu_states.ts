@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { MenuModel } from "../model/menu_model";
 
 abstract class MenuState extends State<"Menu"> {}
 export class MenuInitState extends MenuState {
@@ -9,6 +10,9 @@ export class MenuLoadingState extends MenuState {
 }
 export class MenuSuccessState extends MenuState {
   readonly kind = "success";
+  constructor(readonly record: MenuModel) {
+    super();
+  }
 }
 export class MenuErrorState extends MenuState {
   readonly kind = "error";
@@ -19,6 +23,9 @@ export class MenuErrorState extends MenuState {
 /** Another category was chosen; nothing was requested. */
 export class ChangeCategoryState extends MenuState {
   readonly kind = "changeCategory";
+  constructor(readonly record: MenuModel) {
+    super();
+  }
 }
 export type MenuStates =
   MenuInitState | MenuLoadingState | MenuSuccessState | MenuErrorState | ChangeCategoryState;

@@ -7,24 +7,26 @@ import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { MenuCubit } from "../controller/menu_cubit";
 import type { MenuStates } from "../controller/menu_states";
+import type { MenuModel } from "../model/menu_model";
 import styles from "./products.module.css";
 import { CustomCategoryList } from "./widgets/custom_category_list";
 import { CustomProductsList } from "./widgets/custom_products_list";
 import { CustomSubCatList } from "./widgets/custom_sub_cat_list";
 
-function Menu({ cubit }: { cubit: MenuCubit }) {
+function Menu({ cubit, record }: { cubit: MenuCubit; record: MenuModel }) {
   const { t } = useTranslation();
-  const subCategories = cubit.subCategories;
+  const categories = record.data?.categories ?? [];
+  const subCategories = categories[cubit.currentCat]?.sub_categories ?? [];
   return (
     <div className={styles.menu}>
       <CustomSubTitle />
       <h1 className={styles.title}>{t("OurProd")}</h1>
       <p className={styles.subTitle}>{t("DiscOurProd")}</p>
-      {cubit.categories.length === 0 ? (
+      {categories.length === 0 ? (
         <p className={styles.empty}>{t("NoProducts")}</p>
       ) : (
         <>
-          <CustomCategoryList cubit={cubit} />
+          <CustomCategoryList cubit={cubit} categories={categories} />
           <div className={styles.subCategories} data-testid="sub-categories">
             {subCategories.length === 0 ? (
               <p className={styles.empty}>{t("NoProducts")}</p>
@@ -34,7 +36,7 @@ function Menu({ cubit }: { cubit: MenuCubit }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id the screen may rely on
                 <section key={`${cubit.currentCat}-${subIndex}`} className={styles.subCategory}>
                   <CustomSubCatList title={sub.subcategory_name} />
-                  <CustomProductsList cubit={cubit} subIndex={subIndex} />
+                  <CustomProductsList products={sub.sub_category_products ?? []} />
                 </section>
               ))
             )}
@@ -55,7 +57,7 @@ function Body({ cubit, state }: { cubit: MenuCubit; state: MenuStates }) {
       return <CustomError message={state.message} onRetry={() => void cubit.fetchMenu()} />;
     case "success":
     case "changeCategory":
-      return <Menu cubit={cubit} />;
+      return <Menu cubit={cubit} record={state.record} />;
     default:
       return state satisfies never;
   }

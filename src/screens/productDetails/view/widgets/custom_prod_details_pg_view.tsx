@@ -5,15 +5,16 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import type { ProductDetailsCubit } from "../../controller/product_details_cubit";
 import type { ProductDetailsStates } from "../../controller/product_details_states";
+import type { Product } from "../../model/product_details_model";
 import styles from "../product_details.module.css";
 import { CustomPageViewItem } from "./custom_page_view_item";
 
 const slideMs = 500;
 
-function Arrows({ cubit }: { cubit: ProductDetailsCubit }) {
+function Arrows({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly Product[] }) {
   const { t } = useTranslation();
   const current = cubit.currentPage ?? 0;
-  const last = cubit.pages.length - 1;
+  const last = pages.length - 1;
   const controller = cubit.pagerController;
   return (
     // Left is back and right is forward in either language.
@@ -35,7 +36,7 @@ function Arrows({ cubit }: { cubit: ProductDetailsCubit }) {
           type="button"
           className={styles.arrow}
           aria-label={t("NextProduct")}
-          onClick={() => controller.nextPage(cubit.pages.length, slideMs)}
+          onClick={() => controller.nextPage(pages.length, slideMs)}
         >
           <img src={arrowNext} alt="" className={styles.arrowNext} />
         </button>
@@ -46,10 +47,10 @@ function Arrows({ cubit }: { cubit: ProductDetailsCubit }) {
   );
 }
 
-function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
+function Pager({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly Product[] }) {
   const { t } = useTranslation();
   const controller = cubit.pagerController;
-  if (cubit.pages.length === 0) return <p className={styles.empty}>{t("ProductUnavailable")}</p>;
+  if (pages.length === 0) return <p className={styles.empty}>{t("ProductUnavailable")}</p>;
   return (
     // Pages run left to right in either language, as the arrows over them do.
     <div className={styles.pagerBox} dir="ltr">
@@ -69,7 +70,7 @@ function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
           }
         }}
       >
-        {cubit.pages.map((page, index) => (
+        {pages.map((page, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place among the neighbours
           <div key={index} className={styles.pagerPage}>
             <div className={styles.pagerPageInner}>
@@ -82,7 +83,7 @@ function Pager({ cubit }: { cubit: ProductDetailsCubit }) {
           </div>
         ))}
       </section>
-      <Arrows cubit={cubit} />
+      <Arrows cubit={cubit} pages={pages} />
     </div>
   );
 }
@@ -112,7 +113,7 @@ export function CustomProdDetailsPgView({
     case "success":
     case "changed":
     case "finished":
-      return <Pager cubit={cubit} />;
+      return <Pager cubit={cubit} pages={state.record} />;
     default:
       return state satisfies never;
   }

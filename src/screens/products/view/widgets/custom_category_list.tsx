@@ -1,12 +1,13 @@
 import { shownText } from "@/core/utils/functions";
 import type { MenuCubit } from "../../controller/menu_cubit";
+import type { Categories } from "../../model/menu_model";
 import styles from "../products.module.css";
 
 /** One button per category; the selected one in the brand colour. */
-export function CustomCategoryList({ cubit }: { cubit: MenuCubit }) {
+export function CustomCategoryList({ cubit, categories }: { cubit: MenuCubit; categories: Categories[] }) {
   return (
     <div className={styles.categories} data-testid="categories">
-      {cubit.categories.map((category, index) => (
+      {categories.map((category, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a category is its position in the server's list
           key={index}

@@ -4,7 +4,6 @@ import { navigateTo } from "@/core/navigation/my_navigate";
 import { shownText } from "@/core/utils/functions";
 import { height, width } from "@/core/utils/size";
 import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
-import type { MenuCubit } from "../../controller/menu_cubit";
 import type { SubCategoryProducts } from "../../model/menu_model";
 import styles from "../products.module.css";
 
@@ -23,9 +22,8 @@ function CardContent({ product }: { product: SubCategoryProducts }) {
 }
 
 /** The strip of product cards of one sub-category of the selected category. */
-export function CustomProductsList({ cubit, subIndex }: { cubit: MenuCubit; subIndex: number }) {
+export function CustomProductsList({ products }: { products: SubCategoryProducts[] }) {
   const { t } = useTranslation();
-  const products = cubit.subCategories[subIndex]?.sub_category_products ?? [];
   if (products.length === 0) return <p className={styles.emptyStrip}>{t("NoProductsInSection")}</p>;
   return (
     <ul className={styles.products}>
