@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import { PagedRegion } from "@/core/widgets/paged_region";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
 import type { OnBoardingStates } from "../../controller/on_boarding_state";
 import styles from "../on_boarding.module.css";
@@ -9,21 +10,13 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
   const controller = cubit.pageController;
   return (
     <div className={styles.stack}>
-      <section
-        ref={controller.attach}
+      <PagedRegion
+        controller={controller}
+        current={cubit.currentPage}
+        onPageChanged={(page) => cubit.pageChanged(page)}
+        label={t("OnBoardingPages")}
         className={styles.pages}
-        data-testid="onboarding-pages"
-        // A named stop of its own: focused, the arrow keys move it a page at a time (it snaps), as a swipe does.
-        aria-label={t("OnBoardingPages")}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
-        tabIndex={0}
-        onScroll={() => {
-          const page = controller.pageAtScroll();
-          if (page !== cubit.currentPage) {
-            controller.page = page;
-            cubit.pageChanged(page);
-          }
-        }}
+        testId="onboarding-pages"
       >
         {cubit.pages.map((page, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position in the server's list
@@ -39,7 +32,7 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
             )}
           </div>
         ))}
-      </section>
+      </PagedRegion>
       <CustomButtonOnBoarding cubit={cubit} state={state} />
     </div>
   );
