@@ -26,6 +26,6 @@ export class HelpAndSupportCubit extends Cubit<HelpAndSupportStates> {
       return;
     }
     this.helpAndSupportModel = answer.record;
-    this.emit(new HelpAndSupportSuccessState());
+    this.emit(new HelpAndSupportSuccessState(answer.record));
   }
 }

@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { HelpAndSupportModel } from "../model/help_and_support_model";
 
 abstract class HelpAndSupportState extends State<"HelpAndSupport"> {}
 export class HelpAndSupportInitState extends HelpAndSupportState {
@@ -9,6 +10,9 @@ export class HelpAndSupportLoadingState extends HelpAndSupportState {
 }
 export class HelpAndSupportSuccessState extends HelpAndSupportState {
   readonly kind = "success";
+  constructor(readonly record: HelpAndSupportModel) {
+    super();
+  }
 }
 export class HelpAndSupportErrorState extends HelpAndSupportState {
   readonly kind = "error";

@@ -11,6 +11,7 @@ import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { HelpAndSupportCubit } from "../controller/help_and_support_cubit";
 import type { HelpAndSupportStates } from "../controller/help_and_support_states";
+import type { HelpAndSupportModel } from "../model/help_and_support_model";
 import styles from "./help_and_support.module.css";
 
 /** Links in the content open in another application; the sanitizer left only openable addresses. */
@@ -22,9 +23,9 @@ function openLink(event: MouseEvent<HTMLDivElement>) {
   if (href) void openUrl(href);
 }
 
-function Content({ cubit }: { cubit: HelpAndSupportCubit }) {
+function Content({ record }: { record: HelpAndSupportModel }) {
   const { t } = useTranslation();
-  const data = cubit.helpAndSupportModel?.data;
+  const data = record.data;
   const html = useMemo(() => sanitizeHtml(data?.content ?? ""), [data?.content]);
   return (
     <div className={styles.content}>
@@ -53,7 +54,7 @@ function Body({ cubit, state }: { cubit: HelpAndSupportCubit; state: HelpAndSupp
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchHelpAndSupport()} />;
     case "success":
-      return <Content cubit={cubit} />;
+      return <Content record={state.record} />;
     default:
       return state satisfies never;
   }

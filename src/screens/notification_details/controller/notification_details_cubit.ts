@@ -46,6 +46,6 @@ export class NotificationDetailsCubit extends Cubit<NotificationDetailsStates> {
       return;
     }
     this.notificationDetailsModel = shown.record;
-    this.emit(new NotificationDetailsSuccessState());
+    this.emit(new NotificationDetailsSuccessState(shown.record));
   }
 }

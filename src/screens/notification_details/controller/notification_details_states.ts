@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { NotificationDetailsModel } from "../model/notification_details_model";
 
 abstract class NotificationDetailsState extends State<"NotificationDetails"> {}
 export class InitState extends NotificationDetailsState {
@@ -9,6 +10,9 @@ export class NotificationDetailsLoadingState extends NotificationDetailsState {
 }
 export class NotificationDetailsSuccessState extends NotificationDetailsState {
   readonly kind = "success";
+  constructor(readonly record: NotificationDetailsModel) {
+    super();
+  }
 }
 export class NotificationDetailsErrorState extends NotificationDetailsState {
   readonly kind = "error";

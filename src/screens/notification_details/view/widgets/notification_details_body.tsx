@@ -48,7 +48,7 @@ function Body({
         />
       );
     case "success":
-      return <Content message={cubit.notificationDetailsModel?.data?.message ?? ""} />;
+      return <Content message={state.record.data?.message ?? ""} />;
     default:
       return state satisfies never;
   }
