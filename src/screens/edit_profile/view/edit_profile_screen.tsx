@@ -7,8 +7,9 @@ import { CustomLoading } from "@/core/widgets/customLoading";
 import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
 import { BirthDateField } from "@/screens/auth/register/fields/birth_date_field";
+import { EmailField } from "@/screens/auth/register/fields/email_field";
 import { ProfileFormPage } from "@/screens/auth/register/fields/form_page";
-import { RegisterDropItem } from "@/screens/auth/register/fields/register_drop_item";
+import { PlaceFields } from "@/screens/auth/register/fields/place_fields";
 import { RegisterItem } from "@/screens/auth/register/fields/register_item";
 import styles from "./edit_profile.module.css";
 
@@ -31,36 +32,9 @@ function SectionFields({ cubit, section }: { cubit: RegisterCubit; section: Prof
         </>
       );
     case 1:
-      return (
-        <RegisterItem
-          label={t("EMail")}
-          hint={t("UrEmail")}
-          controller={cubit.emailController}
-          keyboardType="email"
-          inputMode="email"
-        />
-      );
+      return <EmailField cubit={cubit} />;
     case 2:
-      return (
-        <>
-          <RegisterDropItem
-            label={t("Country")}
-            hint={t("UrCountry")}
-            value={cubit.countryIdVal}
-            choices={cubit.countriesModel?.data?.countries_list}
-            onChanged={(v) => cubit.changeCountryIdVal(v)}
-            required
-          />
-          <RegisterDropItem
-            label={t("City")}
-            hint={t("UrCity")}
-            value={cubit.regionIdVal}
-            choices={cubit.regionsModel?.data?.regions_list?.map((r) => ({ id: r.id, name: r.region_name }))}
-            onChanged={(v) => cubit.changeRegionIdVal(v)}
-            required
-          />
-        </>
-      );
+      return <PlaceFields cubit={cubit} />;
     default:
       return null;
   }

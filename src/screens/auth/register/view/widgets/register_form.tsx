@@ -2,7 +2,8 @@ import { useTranslation } from "react-i18next";
 import { useCubitState } from "@/core/state/use_cubit";
 import type { RegisterCubit } from "../../controller/register_cubit";
 import { BirthDateField } from "../../fields/birth_date_field";
-import { RegisterDropItem } from "../../fields/register_drop_item";
+import { EmailField } from "../../fields/email_field";
+import { PlaceFields } from "../../fields/place_fields";
 import { RegisterItem } from "../../fields/register_item";
 import styles from "../register.module.css";
 import { PortraitPlaceholder } from "./portrait_placeholder";
@@ -40,29 +41,8 @@ export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
         inputMode="text"
         required
       />
-      <RegisterItem
-        label={t("EMail")}
-        hint={t("UrEmail")}
-        controller={cubit.emailController}
-        keyboardType="email"
-        inputMode="email"
-      />
-      <RegisterDropItem
-        label={t("Country")}
-        hint={t("UrCountry")}
-        value={cubit.countryIdVal}
-        choices={cubit.countriesModel?.data?.countries_list}
-        onChanged={(v) => cubit.changeCountryIdVal(v)}
-        required
-      />
-      <RegisterDropItem
-        label={t("City")}
-        hint={t("UrCity")}
-        value={cubit.regionIdVal}
-        choices={cubit.regionsModel?.data?.regions_list?.map((r) => ({ id: r.id, name: r.region_name }))}
-        onChanged={(v) => cubit.changeRegionIdVal(v)}
-        required
-      />
+      <EmailField cubit={cubit} />
+      <PlaceFields cubit={cubit} />
       <fieldset className={styles.gender}>
         <legend className={styles.genderLegend}>{t("Gender")}</legend>
         <div className={styles.genderChoices}>
