@@ -1,25 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { previewWithSandbox } from "../scripts/preview_with_sandbox.js";
-import { expect, expectAccessible, pin, presetPreference, test, texts } from "./support";
+import { expect, expectAccessible, pin, startSignedIn, test, texts } from "./support";
 
 const ar = texts.ar;
 const en = texts.en;
-const ACTIVE = "0512345678";
 
 // The journeys change the demo customer's cart (removal, payment): they run in order, in one worker.
 test.describe.configure({ mode: "serial" });
-
-/** Signs the demo customer in through the API and starts the app (at `appUrl`) with the stored login. */
-async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" = "ar", appUrl = "/") {
-  await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone: ACTIVE } });
-  const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
-    data: { telephone: ACTIVE, code: pin },
-  });
-  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-  await presetPreference(page, "token", token);
-  if (lang === "en") await presetPreference(page, "locale", "en");
-  await page.goto(appUrl);
-}
 
 async function openCart(page: Page, lang: "ar" | "en" = "ar") {
   await page.getByRole("button", { name: texts[lang].Cart, exact: true }).click({ timeout: 15_000 });
@@ -138,7 +125,7 @@ test("an approved card: the order is confirmed, home tab, then the order in the 
   page,
   app,
 }) => {
-  await startSignedIn(page, app.sandboxUrl, "en");
+  await startSignedIn(page, app.sandboxUrl, { lang: "en" });
   await openCart(page, "en");
   await page.getByRole("button", { name: en.CHECKOUT }).click();
   await fillCard(page, "4111 1111 1111 1111");
@@ -181,7 +168,7 @@ test("a charged payment whose confirmation is lost: the customer is told, and th
   // The journeys above have paid the worker's cart: this one pays a full cart of its own.
   const own = await previewWithSandbox({ port: 0, pin, log: () => {} });
   try {
-    await startSignedIn(page, own.sandboxUrl, "ar", own.url);
+    await startSignedIn(page, own.sandboxUrl, { url: own.url });
     await openCart(page);
     let lost = 0;
     await page.route("**/api/cart/checkout/confirm", (route) => {

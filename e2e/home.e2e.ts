@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, openLogin, pin, presetPreference, test, texts } from "./support";
+import { demoNumbers, expect, expectAccessible, openLogin, startSignedIn, test, texts } from "./support";
 
 const ar = texts.ar;
 const en = texts.en;
-const ACTIVE = "0512345678";
 // Riyadh, near the Kingdom Centre.
 const here = { latitude: 24.7114, longitude: 46.6744 };
 
@@ -11,18 +10,9 @@ const here = { latitude: 24.7114, longitude: 46.6744 };
 test.describe.configure({ mode: "serial" });
 test.use({ geolocation: here, permissions: ["geolocation"] });
 
-/** Signs the demo customer in through the API and starts the app with the stored login. */
-async function startSignedIn(page: Page, sandboxUrl: string, lang: "ar" | "en" = "ar") {
-  await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone: ACTIVE } });
-  const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
-    data: { telephone: ACTIVE, code: pin },
-  });
-  const data = ((await answer.json()) as { data: { access_token: string; name: string } }).data;
-  await presetPreference(page, "token", data.access_token);
-  await presetPreference(page, "userName", lang === "ar" ? data.name : "Mohammed Al-Otaibi");
-  await presetPreference(page, "userTelephone", ACTIVE);
-  if (lang === "en") await presetPreference(page, "locale", "en");
-  await page.goto("/");
+/** Starts the app signed in, as after a sign-in through its screens, and waits for the home. */
+async function startAtHome(page: Page, sandboxUrl: string, lang: "ar" | "en" = "ar") {
+  await startSignedIn(page, sandboxUrl, { lang, profile: true });
   // The home, or a dialog the home opened over itself.
   await expect(
     page
@@ -55,7 +45,7 @@ test("home as a customer: greeting, count in Arabic-Indic digits, a slider that 
   page,
   app,
 }) => {
-  await startSignedIn(page, app.sandboxUrl);
+  await startAtHome(page, app.sandboxUrl);
   await expect(page.getByText(ar.Salam)).toBeVisible();
   await expect(page.getByText("محمد العتيبي")).toBeVisible();
   await expect(page.getByTestId("visit-count")).toHaveText(/^[٠-٩]+$/);
@@ -95,7 +85,7 @@ test("home as a visitor: slider, best sellers and stores; the visit link offers 
 });
 
 test("a home-visit request from the question through the form to the list", async ({ page, app }) => {
-  await startSignedIn(page, app.sandboxUrl, "en");
+  await startAtHome(page, app.sandboxUrl, "en");
   await page.getByRole("button", { name: new RegExp(en.ReqHomeVisit) }).click();
   const question = page.getByRole("dialog", { name: en.HomeVisitTitle });
   await expectAccessible(page, "home-visit question");
@@ -106,7 +96,7 @@ test("a home-visit request from the question through the form to the list", asyn
   await expect(map).toBeVisible({ timeout: 15_000 });
   // Name and number come from the login; the English labels are the fixed texts.
   await expect(form.getByLabel(/^Name/)).toHaveValue("Mohammed Al-Otaibi");
-  await expect(form.getByLabel(/^Mobile Number/)).toHaveValue(ACTIVE);
+  await expect(form.getByLabel(/^Mobile Number/)).toHaveValue(demoNumbers.active);
   await expect(form.getByLabel(/^Preferred Time/)).toHaveValue("");
   await expect(map.locator('[data-marker-id="1"]')).toHaveCount(1);
   await expectAccessible(page, "visit request form");
@@ -178,7 +168,7 @@ test("a home-visit request from the question through the form to the list", asyn
 });
 
 test("deleting a visit request from its details leaves a list without it", async ({ page, app }) => {
-  await startSignedIn(page, app.sandboxUrl);
+  await startAtHome(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.MyProfile }).click();
   await page.getByRole("button", { name: ar.HomeVisitRequest.toUpperCase() }).click();
   await expect(page.getByRole("heading", { name: ar.HomeVisitRequest })).toBeVisible();
@@ -212,7 +202,7 @@ test("a store's details: the number in Arabic-Indic digits, the dialler and the 
   app,
 }) => {
   const opened = await recordOpenedAddresses(page);
-  await startSignedIn(page, app.sandboxUrl);
+  await startAtHome(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.OurStore, exact: true }).click();
   await expect(top(page).getByRole("heading", { name: ar.OurStore })).toBeVisible();
   await expect(top(page).getByRole("button", { name: "فرع العليا" })).toBeVisible();
@@ -238,7 +228,7 @@ test("a version the server does not expect blocks the app; only a web or store a
   const opened = await recordOpenedAddresses(page);
   process.env.SANDBOX_APP_VERSION = "2.1";
   try {
-    await startSignedIn(page, app.sandboxUrl, "en");
+    await startAtHome(page, app.sandboxUrl, "en");
   } finally {
     delete process.env.SANDBOX_APP_VERSION;
   }
@@ -268,7 +258,7 @@ test("offline, a tab shows the message once beside the bell, reads it out, and r
   page,
   app,
 }) => {
-  await startSignedIn(page, app.sandboxUrl);
+  await startAtHome(page, app.sandboxUrl);
   const offline = "لا يوجد انترنت , برجاء الاتصال بالانترنت أولا";
   const bell = page.getByRole("button", { name: new RegExp(`^${ar.Notifications}`) });
   // The tab's code comes in first: on a phone it is in the app, only its data needs the network.

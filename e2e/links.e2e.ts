@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
+  apiSignIn,
+  demoNumbers,
   expect,
   expectAccessible,
   pin,
@@ -10,24 +12,13 @@ import {
   texts,
 } from "./support";
 
-const ACTIVE = "0512345678";
-
 /** The route on top of the navigator's stack; those beneath stay in the page, inert. */
 const top = (page: Page) => page.locator("[data-route]:not([inert])").last();
-
-/** A token of the demo customer, from the sandbox's own sign-in. */
-async function demoToken(page: Page, sandboxUrl: string): Promise<string> {
-  await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone: ACTIVE } });
-  const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
-    data: { telephone: ACTIVE, code: pin },
-  });
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 /** The demo customer's newest notification, as the sandbox gives it in `lang`. */
 async function newestNotification(page: Page, sandboxUrl: string, lang: "ar" | "en") {
   const answer = await page.request.get(`${sandboxUrl}/api/user_notifications`, {
-    headers: { Authorization: `Bearer ${await demoToken(page, sandboxUrl)}`, lang },
+    headers: { Authorization: `Bearer ${(await apiSignIn(page, sandboxUrl)).access_token}`, lang },
   });
   const body = (await answer.json()) as {
     data: { all: { notifications: { id: number; message: string }[] }[] };
@@ -51,7 +42,7 @@ for (const lang of ["ar", "en"] as const) {
     page,
     app,
   }) => {
-    await presetPreference(page, "token", await demoToken(page, app.sandboxUrl));
+    await presetPreference(page, "token", (await apiSignIn(page, app.sandboxUrl)).access_token);
     if (lang === "en") await presetPreference(page, "locale", "en");
     await page.goto("/#/order/1");
 
@@ -104,7 +95,7 @@ for (const lang of ["ar", "en"] as const) {
 
     // No onboarding pages: the login, then the PIN.
     await expect(page.getByLabel(t.LoginSubTit)).toBeVisible({ timeout: 15_000 });
-    await submitNumber(page, ACTIVE.slice(2), lang);
+    await submitNumber(page, demoNumbers.active.slice(2), lang);
     await pinField(page, lang).fill(pin);
 
     await expect(page.getByTestId("notification-message")).toHaveText(notification.message, {
@@ -128,7 +119,7 @@ test("a visitor in the shell who follows a link gets the login first, then the s
   await expect(top(page).getByLabel(texts.ar.LoginSubTit)).toBeVisible();
   // The login the visitor left fades out beneath the new one before the number goes in.
   await expect(page.getByLabel(texts.ar.LoginSubTit)).toHaveCount(1);
-  await submitNumber(page, ACTIVE.slice(2));
+  await submitNumber(page, demoNumbers.active.slice(2));
   await pinField(page).fill(pin);
   await expect(top(page).getByRole("heading", { name: offerTitle.ar })).toBeVisible({ timeout: 15_000 });
 
@@ -143,7 +134,7 @@ for (const lang of ["ar", "en"] as const) {
     page,
     app,
   }) => {
-    await presetPreference(page, "token", await demoToken(page, app.sandboxUrl));
+    await presetPreference(page, "token", (await apiSignIn(page, app.sandboxUrl)).access_token);
     if (lang === "en") await presetPreference(page, "locale", "en");
     await page.goto("/#/order/987654");
 

@@ -1,20 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, pin, presetPreference, test, texts } from "./support";
+import { expect, expectAccessible, startSignedIn, test, texts } from "./support";
 
 const ar = texts.ar;
-const ACTIVE = "0512345678";
-
-/** Signs the demo customer in through the API and starts the app with the stored login. */
-async function startSignedIn(page: Page, sandboxUrl: string) {
-  await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone: ACTIVE } });
-  const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
-    data: { telephone: ACTIVE, code: pin },
-  });
-  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-  await presetPreference(page, "token", token);
-  await page.goto("/");
-}
-
 /** The route on top: the screens beneath stay drawn (and inert) under it. */
 const top = (page: Page) => page.locator("[data-route]").last();
 

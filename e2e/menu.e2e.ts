@@ -3,8 +3,8 @@ import {
   expect,
   expectAccessible,
   openLogin,
-  pin,
   presetPreference,
+  startSignedIn,
   storedPreference,
   test,
   texts,
@@ -122,17 +122,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
 });
 
 test("the thobe tab lists the units as pills and shows the one chosen", async ({ page, app }) => {
-  const telephone = "0512345678";
-  await page.request.post(`${app.sandboxUrl}/api/login`, { data: { telephone } });
-  const answer = await page.request.post(`${app.sandboxUrl}/api/check/code`, {
-    data: { telephone, code: pin },
-  });
-  await presetPreference(
-    page,
-    "token",
-    ((await answer.json()) as { data: { access_token: string } }).data.access_token,
-  );
-  await page.goto("/");
+  await startSignedIn(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.Thobe, exact: true }).click({ timeout: 15_000 });
   const screen = top(page);
   await expect(screen.getByRole("heading", { name: ar.ThobeCollection })).toBeVisible();

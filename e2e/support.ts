@@ -36,6 +36,51 @@ export const test = base.extend<object, { app: PreviewedApp }>({
   baseURL: async ({ app }, use) => use(app.url),
 });
 
+/** The sandbox's demo customers, by telephone number (the table in sandbox/README.md). */
+export const demoNumbers = {
+  /** Active and complete: Mohammed Al-Otaibi, Gold level, with notifications. */
+  active: "0512345678",
+  /** Registration not completed: no name yet. */
+  unregistered: "0598765432",
+  /** Blocked: login refuses the number and sends no PIN. */
+  blocked: "0500000000",
+} as const;
+
+/** Signs a demo customer in through the sandbox's own API, as the PIN screen would: its login's answer. */
+export async function apiSignIn(
+  page: Page,
+  sandboxUrl: string,
+  telephone: string = demoNumbers.active,
+  lang: "ar" | "en" = "ar",
+): Promise<{ access_token: string; name: string }> {
+  await page.request.post(`${sandboxUrl}/api/login`, { data: { telephone } });
+  const answer = await page.request.post(`${sandboxUrl}/api/check/code`, {
+    data: { telephone, code: pin },
+    headers: { lang },
+  });
+  expect(answer.ok(), `signing ${telephone} in`).toBe(true);
+  return ((await answer.json()) as { data: { access_token: string; name: string } }).data;
+}
+
+/**
+ * Starts the app at `url` with the active demo customer's stored login, in `lang`; with `profile`, also with the
+ * name and number the app keeps after a sign-in through its screens.
+ */
+export async function startSignedIn(
+  page: Page,
+  sandboxUrl: string,
+  { lang = "ar", url = "/", profile = false }: { lang?: "ar" | "en"; url?: string; profile?: boolean } = {},
+): Promise<void> {
+  const login = await apiSignIn(page, sandboxUrl, demoNumbers.active, lang);
+  await presetPreference(page, "token", login.access_token);
+  if (profile) {
+    await presetPreference(page, "userName", login.name);
+    await presetPreference(page, "userTelephone", demoNumbers.active);
+  }
+  if (lang === "en") await presetPreference(page, "locale", "en");
+  await page.goto(url);
+}
+
 /** One axe finding, as recorded per screen for the summary. */
 export interface AxeFinding {
   id: string;
