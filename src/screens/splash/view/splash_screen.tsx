@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { linkAwaitsLogin, startRouted } from "@/core/navigation/link_opener";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
@@ -7,7 +8,6 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/myDio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/customError";
-import { confirmKeptPayment } from "@/screens/cart/controller/payment_confirmation";
 import { checkStoredLogin, takeEarlyCheck } from "../controller/startup_check";
 import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
@@ -37,8 +37,12 @@ export function SplashScreen() {
       const route = await ((attempt === 0 && takeEarlyCheck()) || checkStoredLogin());
       if (!alive) return;
       if (route === "shell") {
-        // A payment charged but not yet confirmed goes to the server before anything else.
-        const kept = await confirmKeptPayment();
+        // A payment charged but not yet confirmed goes to the server before anything else. Its code
+        // comes only then, so that every start does not carry it.
+        const kept =
+          CacheHelper.getData("pendingPayment") === undefined
+            ? undefined
+            : await (await import("@/screens/cart/controller/payment_confirmation")).confirmKeptPayment();
         if (!alive) return;
         // An expired login shows its dialog and goes to the login by itself.
         if (kept?.kind !== "expired") void navigateAndFinish(appScreens().shell(0));
