@@ -3,6 +3,7 @@ import arrowNext from "@/assets/images/Arrow 10.png";
 import arrowPrevious from "@/assets/images/Arrow 11.png";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
+import { PagedRegion } from "@/core/widgets/paged_region";
 import type { ProductDetailsCubit } from "../../controller/product_details_cubit";
 import type { ProductDetailsStates } from "../../controller/product_details_states";
 import type { Product } from "../../model/product_details_model";
@@ -54,21 +55,13 @@ function Pager({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly P
   return (
     // Pages run left to right in either language, as the arrows over them do.
     <div className={styles.pagerBox} dir="ltr">
-      <section
-        ref={controller.attach}
+      <PagedRegion
+        controller={controller}
+        current={cubit.currentPage}
+        onPageChanged={(page) => cubit.pageChanged(page)}
+        label={t("ProductDetails")}
         className={styles.pager}
-        data-testid="product-pages"
-        aria-label={t("ProductDetails")}
-        // A scrolling region is reachable from the keyboard, whose arrow keys then turn the pages.
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
-        tabIndex={0}
-        onScroll={() => {
-          const page = controller.pageAtScroll();
-          if (page !== cubit.currentPage) {
-            controller.page = page;
-            cubit.pageChanged(page);
-          }
-        }}
+        testId="product-pages"
       >
         {pages.map((page, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place among the neighbours
@@ -82,7 +75,7 @@ function Pager({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly P
             </div>
           </div>
         ))}
-      </section>
+      </PagedRegion>
       <Arrows cubit={cubit} pages={pages} />
     </div>
   );
