@@ -39,7 +39,8 @@ export class TabController {
     const hasScrollEnd = "onscrollend" in (element as object);
     element.addEventListener("scrollend", this.settled);
     if (!hasScrollEnd) element.addEventListener("scroll", this.scrolled, { passive: true });
-    element.scrollLeft = this.offsetOf(this.index);
+    // A fresh pager already shows its first page: reading its width for that would lay the page out at once.
+    if (this.index !== 0) element.scrollLeft = this.offsetOf(this.index);
   };
 
   private detach(): void {
