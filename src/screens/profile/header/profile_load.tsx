@@ -1,18 +1,23 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
+import type { User } from "@/screens/auth/register/model/user_auth_model";
 
 /**
  * Loads the stored profile for the screens that show it: the loading view, the error view with its retry,
- * then `loaded` for every state after the profile is in.
+ * then `loaded` with the customer of the last load for every state after it (a picture being sent, a
+ * choice, the language switch).
  */
-export function ProfileLoad({ loaded }: { loaded: (cubit: RegisterCubit) => ReactNode }) {
+export function ProfileLoad({ loaded }: { loaded: (cubit: RegisterCubit, user: User) => ReactNode }) {
   const [cubit, state] = useCubit(
     () => new RegisterCubit(),
     (c) => void c.fetchUserAuth(false),
   );
+  const [lastUser, setLastUser] = useState<User>();
+  const user = state.kind === "updateUserSuccess" ? state.record : lastUser;
+  if (user !== lastUser) setLastUser(user);
   switch (state.kind) {
     case "init":
     case "updateUserLoading":
@@ -26,7 +31,8 @@ export function ProfileLoad({ loaded }: { loaded: (cubit: RegisterCubit) => Reac
     case "sendRequestLoading":
     case "sendRequestSuccess":
     case "sendRequestError":
-      return loaded(cubit);
+      // Before any load has answered there is no customer to show yet.
+      return user ? loaded(cubit, user) : <CustomLoading />;
     default:
       return state satisfies never;
   }

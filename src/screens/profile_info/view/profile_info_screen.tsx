@@ -4,20 +4,21 @@ import { useControllerText } from "@/core/state/text_controller";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
+import type { User } from "@/screens/auth/register/model/user_auth_model";
 import { CustomProfileContainer } from "@/screens/profile/header/custom_profile_container";
 import { ProfileLoad } from "@/screens/profile/header/profile_load";
 import styles from "./profile_info.module.css";
 import { BodyItem } from "./widgets/body_item";
 import { TitleItem } from "./widgets/title_item";
 
-function Info({ cubit }: { cubit: RegisterCubit }) {
+function Info({ cubit, user }: { cubit: RegisterCubit; user: User }) {
   const { t } = useTranslation();
   const name = useControllerText(cubit.nameController);
   const birthDate = useControllerText(cubit.birthDateController);
   const phone = useControllerText(cubit.phoneController);
   const email = useControllerText(cubit.emailController);
   // The address stored from this very profile, read from it so the line is right at once.
-  const address = cubit.userAuthModel?.data?.user?.address;
+  const address = user.address;
   return (
     <>
       <CustomProfileContainer imageUrl={cubit.imageUrl ?? "null"} showBack />
@@ -58,7 +59,7 @@ function Info({ cubit }: { cubit: RegisterCubit }) {
 export function ProfileInfoScreen() {
   return (
     <div className={styles.page}>
-      <ProfileLoad loaded={(cubit) => <Info cubit={cubit} />} />
+      <ProfileLoad loaded={(cubit, user) => <Info cubit={cubit} user={user} />} />
     </div>
   );
 }

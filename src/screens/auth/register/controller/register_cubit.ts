@@ -111,7 +111,7 @@ export class RegisterCubit extends Cubit<RegisterStates> {
     }
     this.userAuthModel = model;
     this.fillForm(user);
-    if (!quiet) this.emit(new UpdateUserSuccessState());
+    if (!quiet) this.emit(new UpdateUserSuccessState(user));
     await this.saveProfile(data, user, sales);
     return undefined;
   }

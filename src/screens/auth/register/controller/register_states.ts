@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { User } from "../model/user_auth_model";
 
 abstract class RegisterState extends State<"Register"> {}
 export class InitState extends RegisterState {
@@ -21,8 +22,12 @@ export class CountryFinishState extends RegisterState {
 export class UpdateUserLoadingState extends RegisterState {
   readonly kind = "updateUserLoading";
 }
+/** The profile load answered: its customer, whom the profile screens show. */
 export class UpdateUserSuccessState extends RegisterState {
   readonly kind = "updateUserSuccess";
+  constructor(readonly record: User) {
+    super();
+  }
 }
 export class UpdateUserErrorState extends RegisterState {
   readonly kind = "updateUserError";

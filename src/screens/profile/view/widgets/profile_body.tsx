@@ -5,6 +5,7 @@ import { logout } from "@/core/remote/logout";
 import { shownText } from "@/core/utils/functions";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
+import type { User } from "@/screens/auth/register/model/user_auth_model";
 import { CustomProfileContainer } from "../../header/custom_profile_container";
 import { ProfileLoad } from "../../header/profile_load";
 import styles from "../profile.module.css";
@@ -16,10 +17,9 @@ function logoutToLogin(): void {
   void navigateAndFinish(appScreens().login());
 }
 
-function Menu({ cubit }: { cubit: RegisterCubit }) {
+function Menu({ cubit, user }: { cubit: RegisterCubit; user: User }) {
   const { t } = useTranslation();
-  const user = cubit.userAuthModel?.data?.user;
-  const name = shownText(user?.full_name);
+  const name = shownText(user.full_name);
   const rows = [
     { key: "MyProfile", open: () => navigateTo(appScreens().profileInfo()) },
     { key: "MyBenfits", open: () => navigateTo(appScreens().myBenefits()) },
@@ -56,7 +56,7 @@ function Menu({ cubit }: { cubit: RegisterCubit }) {
 export function ProfileBody() {
   return (
     <div className={styles.page}>
-      <ProfileLoad loaded={(cubit) => <Menu cubit={cubit} />} />
+      <ProfileLoad loaded={(cubit, user) => <Menu cubit={cubit} user={user} />} />
       <GlobalBtnNavBar index={0} />
     </div>
   );
