@@ -29,6 +29,6 @@ export class StoreDetailsCubit extends Cubit<StoreDetailsFamily> {
       return;
     }
     this.storeDetailsModel = answer.record;
-    this.emit(new StoreDetailsSuccessState());
+    this.emit(new StoreDetailsSuccessState(answer.record));
   }
 }

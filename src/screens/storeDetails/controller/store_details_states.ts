@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { StoreDetailsModel } from "../model/store_details_model";
 
 abstract class StoreDetailsState extends State<"StoreDetails"> {}
 /** The family's own base state, at creation. */
@@ -10,6 +11,9 @@ export class StoreDetailsLoadingState extends StoreDetailsState {
 }
 export class StoreDetailsSuccessState extends StoreDetailsState {
   readonly kind = "success";
+  constructor(readonly record: StoreDetailsModel) {
+    super();
+  }
 }
 export class StoreDetailsErrorState extends StoreDetailsState {
   readonly kind = "error";

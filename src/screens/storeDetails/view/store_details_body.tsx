@@ -11,13 +11,14 @@ import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
 import { StoreDetailsCubit } from "../controller/store_details_cubit";
 import type { StoreDetailsFamily } from "../controller/store_details_states";
+import type { StoreDetailsModel } from "../model/store_details_model";
 import styles from "./store_details.module.css";
 import { callStore, openDirections } from "./store_links";
 import { CallIcon, DirectionsIcon } from "./widgets/store_icons";
 
-function Details({ cubit }: { cubit: StoreDetailsCubit }) {
+function Details({ record }: { record: StoreDetailsModel }) {
   const { t } = useTranslation();
-  const store = cubit.storeDetailsModel?.data?.store_details;
+  const store = record.data?.store_details;
   const phone = store?.store_phone;
   const shownPhone = phone && navigatorKey.lang === "ar" ? convertNumberToArabic(phone) : phone;
   const latitude = store?.store_latitude;
@@ -67,7 +68,7 @@ function Body({
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchStoreDetails(storeId)} />;
     case "success":
-      return <Details cubit={cubit} />;
+      return <Details record={state.record} />;
     default:
       return state satisfies never;
   }

@@ -26,6 +26,6 @@ export class StoresCubit extends Cubit<StoresStates> {
       return;
     }
     this.storesModel = answer.record;
-    this.emit(new StoresSuccessState());
+    this.emit(new StoresSuccessState(answer.record));
   }
 }

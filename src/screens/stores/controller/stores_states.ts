@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { StoresModel } from "@/screens/home/model/stores_model";
 
 abstract class StoresState extends State<"Stores"> {}
 export class InitState extends StoresState {
@@ -9,6 +10,9 @@ export class StoresLoadingState extends StoresState {
 }
 export class StoresSuccessState extends StoresState {
   readonly kind = "success";
+  constructor(readonly record: StoresModel) {
+    super();
+  }
 }
 export class StoresErrorState extends StoresState {
   readonly kind = "error";

@@ -10,14 +10,15 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomDivider } from "@/core/widgets/customSupTitle";
 import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import type { StoresModel } from "@/screens/home/model/stores_model";
 import { StoresCubit } from "../controller/stores_cubit";
 import type { StoresStates } from "../controller/stores_states";
 import styles from "./stores.module.css";
 import { StoreItem } from "./widgets/store_item";
 
-function Stores({ cubit }: { cubit: StoresCubit }) {
+function Stores({ record }: { record: StoresModel }) {
   const { t } = useTranslation();
-  const stores = cubit.storesModel?.data?.stores ?? [];
+  const stores = record.data?.stores ?? [];
   return (
     <div className={styles.content}>
       <div className={styles.header}>
@@ -62,7 +63,7 @@ function Body({ cubit, state }: { cubit: StoresCubit; state: StoresStates }) {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchStores()} />;
     case "success":
-      return <Stores cubit={cubit} />;
+      return <Stores record={state.record} />;
     default:
       return state satisfies never;
   }
