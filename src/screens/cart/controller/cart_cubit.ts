@@ -54,6 +54,11 @@ export class CartCubit extends Cubit<CartStates> {
     super(new CartInitState());
   }
 
+  /** The cart to draw: before any answer it is drawn as one without data, empty. */
+  private get shownCart(): CartModel {
+    return this.cartModel ?? {};
+  }
+
   /** An earlier payment is kept until the server confirms it; CHECKOUT sends it again first. */
   get paymentBeingConfirmed(): boolean {
     return hasKeptPayment();
@@ -75,7 +80,7 @@ export class CartCubit extends Cubit<CartStates> {
     voucher?: boolean;
   } = {}): Promise<void> {
     if (loading) this.emit(new CartLoadingState());
-    if (voucher) this.emit(new VoucherLoadingState());
+    if (voucher) this.emit(new VoucherLoadingState(this.shownCart));
     const answer = await readAnswer(
       myDio(DioType.post, "cart", { dioBody: { voucher: this.voucherController.text } }),
       CartModel.fromJson,
@@ -86,7 +91,7 @@ export class CartCubit extends Cubit<CartStates> {
       return;
     }
     this.cartModel = answer.record;
-    this.emit(new CartSuccessState());
+    this.emit(new CartSuccessState(answer.record));
   }
 
   /** Plus or minus on line `index`. A line whose id or count is not a whole number cannot be changed. */
@@ -94,7 +99,7 @@ export class CartCubit extends Cubit<CartStates> {
     const count = this.cartModel?.data?.thobes?.[index]?.count;
     if (!isWhole(id) || !isWhole(count) || (!increase && count === 0)) return;
     const waiting = showWaitingDialog();
-    this.emit(new ChangeQuantityState());
+    this.emit(new ChangeQuantityState(this.shownCart));
     const envelope = await myDio(DioType.post, `cart/edit_thobe_count/${id}`, {
       dioBody: { count: increase ? count + 1 : count - 1 },
     });
@@ -122,19 +127,19 @@ export class CartCubit extends Cubit<CartStates> {
     await this.fetchCart({ loading: false });
     if (this.isClosed) return;
     waiting.close();
-    this.emit(new CartSuccessState());
+    this.emit(new CartSuccessState(this.shownCart));
   }
 
   async checkOut(): Promise<void> {
     if (this.paying) return;
     this.paying = true;
-    this.emit(new CheckOutLoadingLoadingState());
+    this.emit(new CheckOutLoadingLoadingState(this.shownCart));
     if (hasKeptPayment()) {
       // An earlier charge is not confirmed yet: no second one before it is.
       const kept = await confirmKeptPayment();
       if (kept?.kind === "expired" || this.isClosed) return;
       this.paying = false;
-      if (kept?.kind === "pending") this.emit(new CartSuccessState());
+      if (kept?.kind === "pending") this.emit(new CartSuccessState(this.shownCart));
       else await this.fetchCart({ loading: false });
       return;
     }
@@ -150,12 +155,12 @@ export class CartCubit extends Cubit<CartStates> {
       this.checkOutModel = answer.record;
       if (this.payPressed()) {
         // The sheet is open; CHECKOUT is back behind it but starts nothing until the outcome is handled.
-        this.emit(new CartSuccessState());
+        this.emit(new CartSuccessState(this.shownCart));
         return;
       }
     }
     this.paying = false;
-    this.emit(new CartSuccessState());
+    this.emit(new CartSuccessState(this.shownCart));
   }
 
   /** Opens the card payment; false when the amount cannot be read, which the customer is told. */
@@ -206,18 +211,18 @@ export class CartCubit extends Cubit<CartStates> {
       showToast(ToastStates.error, tr("PayError"));
     }
     this.paying = false;
-    this.emit(new CartSuccessState());
+    this.emit(new CartSuccessState(this.shownCart));
   }
 
   /** Reports an approved payment; retried and kept until the server answers, so that no charge is lost. */
   async confirmCheckOut(result: CardPaymentResult): Promise<void> {
-    this.emit(new CheckOutLoadingLoadingState());
+    this.emit(new CheckOutLoadingLoadingState(this.shownCart));
     const outcome = await confirmPayment(result);
     if (outcome.kind === "expired") return;
     // Told even when the customer has left the cart meanwhile.
     tellConfirmation(outcome);
     if (outcome.kind !== "confirmed" || this.isClosed) return;
     void navigateAndFinish(appScreens().shell(0));
-    this.emit(new CartSuccessState());
+    this.emit(new CartSuccessState(this.shownCart));
   }
 }

@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { CartModel } from "../model/cart_model";
 
 abstract class CartState extends State<"Cart"> {}
 export class CartInitState extends CartState {
@@ -7,11 +8,18 @@ export class CartInitState extends CartState {
 export class CartLoadingState extends CartState {
   readonly kind = "loading";
 }
+/** The states below draw the cart: each carries the one drawn. */
 export class VoucherLoadingState extends CartState {
   readonly kind = "voucherLoading";
+  constructor(readonly record: CartModel) {
+    super();
+  }
 }
 export class CartSuccessState extends CartState {
   readonly kind = "success";
+  constructor(readonly record: CartModel) {
+    super();
+  }
 }
 export class CartErrorState extends CartState {
   readonly kind = "error";
@@ -21,9 +29,15 @@ export class CartErrorState extends CartState {
 }
 export class ChangeQuantityState extends CartState {
   readonly kind = "changeQuantity";
+  constructor(readonly record: CartModel) {
+    super();
+  }
 }
 export class CheckOutLoadingLoadingState extends CartState {
   readonly kind = "checkOutLoading";
+  constructor(readonly record: CartModel) {
+    super();
+  }
 }
 export type CartStates =
   | CartInitState
@@ -33,3 +47,6 @@ export type CartStates =
   | CartErrorState
   | ChangeQuantityState
   | CheckOutLoadingLoadingState;
+/** The states in which the cart is drawn. */
+export type CartShownStates =
+  VoucherLoadingState | CartSuccessState | ChangeQuantityState | CheckOutLoadingLoadingState;

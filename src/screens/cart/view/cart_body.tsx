@@ -4,16 +4,16 @@ import { CustomAppBar } from "@/core/widgets/customAppBar";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { CartCubit } from "../controller/cart_cubit";
-import type { CartStates } from "../controller/cart_states";
+import type { CartShownStates, CartStates } from "../controller/cart_states";
 import { textForm } from "../model/text_form";
 import styles from "./cart.module.css";
 import { CustomCartItemsList } from "./widgets/custom_cart_items_list";
 import { CustomCartRow } from "./widgets/custom_cart_row";
 import { CustomTextRow } from "./widgets/custom_text_row";
 
-function Cart({ cubit, state }: { cubit: CartCubit; state: CartStates }) {
+function Cart({ cubit, state }: { cubit: CartCubit; state: CartShownStates }) {
   const { t } = useTranslation();
-  const data = cubit.cartModel?.data;
+  const data = state.record.data;
   const thobes = data?.thobes ?? [];
   // A payment taken but not yet confirmed: its thobes may already have left the cart for the order.
   const notice = cubit.paymentBeingConfirmed && (
