@@ -40,12 +40,12 @@ export class OnBoardingCubit extends Cubit<OnBoardingStates> {
       return;
     }
     this.onBoardingModel = answer.record;
-    this.emit(new OnBoardingSuccessState());
+    this.emit(new OnBoardingSuccessState(this.pages));
   }
 
   pageChanged(index: number): void {
     this.currentPage = index;
-    this.emit(new OnBoardingChangedState());
-    if (index >= this.pages.length - 1) this.emit(new OnBoardingFinishedState());
+    this.emit(new OnBoardingChangedState(this.pages));
+    if (index >= this.pages.length - 1) this.emit(new OnBoardingFinishedState(this.pages));
   }
 }

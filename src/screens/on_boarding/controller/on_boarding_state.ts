@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { OnboardingImages } from "../model/onBoarding_model";
 
 abstract class OnBoardingState extends State<"OnBoarding"> {}
 export class OnBoardingInitState extends OnBoardingState {
@@ -9,6 +10,9 @@ export class OnBoardingLoadingState extends OnBoardingState {
 }
 export class OnBoardingSuccessState extends OnBoardingState {
   readonly kind = "success";
+  constructor(readonly record: readonly OnboardingImages[]) {
+    super();
+  }
 }
 export class OnBoardingErrorState extends OnBoardingState {
   readonly kind = "error";
@@ -19,10 +23,16 @@ export class OnBoardingErrorState extends OnBoardingState {
 /** The page changed. */
 export class OnBoardingChangedState extends OnBoardingState {
   readonly kind = "changed";
+  constructor(readonly record: readonly OnboardingImages[]) {
+    super();
+  }
 }
 /** The last page is shown. */
 export class OnBoardingFinishedState extends OnBoardingState {
   readonly kind = "finished";
+  constructor(readonly record: readonly OnboardingImages[]) {
+    super();
+  }
 }
 export type OnBoardingStates =
   | OnBoardingInitState
@@ -31,3 +41,5 @@ export type OnBoardingStates =
   | OnBoardingErrorState
   | OnBoardingChangedState
   | OnBoardingFinishedState;
+/** The states in which the pages are drawn, each carrying them. */
+export type OnBoardingShownStates = OnBoardingSuccessState | OnBoardingChangedState | OnBoardingFinishedState;

@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
-import { OnBoardingFinishedState, type OnBoardingStates } from "../../controller/on_boarding_state";
+import { OnBoardingFinishedState, type OnBoardingShownStates } from "../../controller/on_boarding_state";
 import styles from "../on_boarding.module.css";
 import { CustomIndicator } from "./custom_indicator";
 
@@ -13,7 +13,7 @@ export function CustomButtonOnBoarding({
   state,
 }: {
   cubit: OnBoardingCubit;
-  state: OnBoardingStates;
+  state: OnBoardingShownStates;
 }) {
   const { t } = useTranslation();
   const finished = state instanceof OnBoardingFinishedState;
@@ -25,14 +25,14 @@ export function CustomButtonOnBoarding({
         className={finished ? styles.startButton : styles.nextButton}
         onClick={() => {
           if (finished) toLogin();
-          else cubit.pageController.nextPage(cubit.pages.length, pageMoveMs);
+          else cubit.pageController.nextPage(state.record.length, pageMoveMs);
         }}
       >
         {t(finished ? "Start" : "Next")}
       </button>
       {!finished && (
         <>
-          <CustomIndicator count={cubit.pages.length} current={cubit.currentPage} />
+          <CustomIndicator count={state.record.length} current={cubit.currentPage} />
           <button type="button" className={styles.skip} onClick={toLogin}>
             {t("Skip")}
           </button>

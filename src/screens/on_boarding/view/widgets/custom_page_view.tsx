@@ -1,11 +1,11 @@
 import { useTranslation } from "react-i18next";
 import { PagedRegion } from "@/core/widgets/paged_region";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
-import type { OnBoardingStates } from "../../controller/on_boarding_state";
+import type { OnBoardingShownStates } from "../../controller/on_boarding_state";
 import styles from "../on_boarding.module.css";
 import { CustomButtonOnBoarding } from "./custom_button_onboarding";
 
-export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state: OnBoardingStates }) {
+export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state: OnBoardingShownStates }) {
   const { t } = useTranslation();
   const controller = cubit.pageController;
   return (
@@ -18,7 +18,7 @@ export function CustomPageView({ cubit, state }: { cubit: OnBoardingCubit; state
         className={styles.pages}
         testId="onboarding-pages"
       >
-        {cubit.pages.map((page, index) => (
+        {state.record.map((page, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position in the server's list
           <div key={index} className={styles.page}>
             {page.onboarding_image && (
