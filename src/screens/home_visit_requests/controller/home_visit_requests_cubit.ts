@@ -29,7 +29,7 @@ export class HomeVisitRequestsCubit extends Cubit<HomeVisitRequestsStates> {
       return;
     }
     this.visitList = answer.record;
-    this.emit(new HomeVisitRequestsSuccess());
+    this.emit(new HomeVisitRequestsSuccess(answer.record));
   }
 
   /** On success the confirmation dialog on top gives way to a fresh list; the details stay beneath. */

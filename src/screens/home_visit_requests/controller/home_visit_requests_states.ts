@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { HomeVisitRequestsModel } from "../model/home_visit_requests_model";
 
 abstract class HomeVisitRequestsState extends State<"HomeVisitRequests"> {}
 export class HomeVisitRequestsInitial extends HomeVisitRequestsState {
@@ -9,6 +10,9 @@ export class HomeVisitRequestsLoading extends HomeVisitRequestsState {
 }
 export class HomeVisitRequestsSuccess extends HomeVisitRequestsState {
   readonly kind = "success";
+  constructor(readonly record: readonly HomeVisitRequestsModel[]) {
+    super();
+  }
 }
 export class HomeVisitRequestsError extends HomeVisitRequestsState {
   readonly kind = "error";

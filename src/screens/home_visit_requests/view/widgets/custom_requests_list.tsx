@@ -4,17 +4,17 @@ import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { HomeVisitRequestsCubit } from "../../controller/home_visit_requests_cubit";
+import type { HomeVisitRequestsModel } from "../../model/home_visit_requests_model";
 import { HomeVisitRequestDetails } from "../home_visit_request_details";
 import styles from "../home_visit_requests.module.css";
 import { RequestCard } from "./request_card";
 
-function Cards({ cubit }: { cubit: HomeVisitRequestsCubit }) {
+function Cards({ record }: { record: readonly HomeVisitRequestsModel[] }) {
   const { t } = useTranslation();
-  const visits = cubit.visitList ?? [];
-  if (visits.length === 0) return <p className={styles.empty}>{t("NoVisitRequests")}</p>;
+  if (record.length === 0) return <p className={styles.empty}>{t("NoVisitRequests")}</p>;
   return (
     <ul className={styles.list}>
-      {visits.map((visit, i) => (
+      {record.map((visit, i) => (
         <li key={visit.id ?? `i${i}`}>
           <RequestCard
             visitRequestedTime={visit.visitRequestedTime}
@@ -41,7 +41,7 @@ export function CustomRequestsList() {
     case "error":
       return <CustomError message={state.message} onRetry={() => void cubit.fetchHomeVisitRequests()} />;
     case "success":
-      return <Cards cubit={cubit} />;
+      return <Cards record={state.record} />;
     default:
       return state satisfies never;
   }
