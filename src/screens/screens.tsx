@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
+import { type AppDialogs, registerAppDialogs } from "@/core/navigation/app_dialogs";
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
@@ -7,6 +8,13 @@ import { globalError, noInternet } from "@/core/remote/myDio";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
+import { showDatePicker } from "@/core/widgets/date_picker_dialog";
+import { showRefusal } from "./auth/login/view/widgets/refusal_snack_bar";
+import { showWaitingDialog } from "./cart/view/widgets/waiting_dialog";
+import { showUpdateDialog, showVisitQuestion } from "./home/view/widgets/home_dialogs";
+import { showTimePicker } from "./home/view/widgets/pickers";
+import { showOfferRedeemed } from "./offerDetails/view/widgets/offer_dialogs";
+import { showRewardRedeemed, showRewardRefused } from "./rewardDetails/view/widgets/reward_dialogs";
 
 interface Loadable<P> {
   load: () => Promise<ComponentType<P>>;
@@ -230,6 +238,19 @@ export const screenRegistry: AppScreens = {
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
 
+/** Every dialog a holder opens, by name; each one's view loads when first shown. */
+const dialogRegistry: AppDialogs = {
+  waiting: showWaitingDialog,
+  numberRefused: showRefusal,
+  pickDate: showDatePicker,
+  pickTime: showTimePicker,
+  visitQuestion: showVisitQuestion,
+  update: showUpdateDialog,
+  offerRedeemed: showOfferRedeemed,
+  rewardRedeemed: showRewardRedeemed,
+  rewardRefused: showRewardRefused,
+};
+
 /**
  * The code of the screens the splash leads to, fetched while it shows: with a stored login the shell on
  * its first tab, else the onboarding pages and the login. The others follow once the first is drawn.
@@ -276,4 +297,5 @@ function preloadWhenIdle(queue: readonly { preload: () => Promise<unknown> }[]):
 
 export function registerScreens(): void {
   registerAppScreens(screenRegistry);
+  registerAppDialogs(dialogRegistry);
 }

@@ -2,20 +2,11 @@ import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { ar, enUS } from "react-day-picker/locale";
 import { useTranslation } from "react-i18next";
+import type { DatePickerOptions } from "@/core/navigation/app_dialogs";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import styles from "./date_picker.module.css";
-
-export interface DatePickerOptions {
-  /** The dialog's title, already translated. */
-  title: string;
-  first: Date;
-  last: Date;
-  initial: Date;
-  /** Month and year drop-downs above the days, for dates far from today (a birth date). */
-  monthAndYearChoice?: boolean;
-}
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

@@ -1,6 +1,6 @@
 import { lazy } from "react";
+import type { DatePickerOptions } from "@/core/navigation/app_dialogs";
 import { showDialog } from "@/core/navigation/my_navigate";
-import type { DatePickerOptions } from "./date_picker";
 
 // The calendar and its date library load apart from the screens that ask for a date.
 const load = () => import("./date_picker");

@@ -5,12 +5,13 @@ import { BottomBar, tabItems } from "@/core/widgets/globalBtnNavBar";
 import { BottomNavBarCubit } from "../controller/bottom_nav_bar_cubit";
 import styles from "./bottom_navigation_bar.module.css";
 
+/** The tab screens by index; each is built anew whenever its tab is shown. */
 const tabScreens = tabItems.map((_, index) => () => appScreens().tab(index));
 
 /** The shell: the current tab's screen above the bottom bar. */
 export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: number }) {
   const [cubit] = useCubit(() => {
-    const c = new BottomNavBarCubit(tabScreens);
+    const c = new BottomNavBarCubit();
     c.changeIndex(initialIndex);
     return c;
   });
@@ -27,7 +28,7 @@ export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: numb
   return (
     <div className={styles.shell}>
       <main key={index} ref={focusChosenTab} className={styles.body} tabIndex={-1}>
-        {cubit.screens[index]?.()}
+        {tabScreens[index]?.()}
       </main>
       <BottomBar
         currentIndex={index}

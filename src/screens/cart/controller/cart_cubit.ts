@@ -1,3 +1,4 @@
+import { appDialogs } from "@/core/navigation/app_dialogs";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
@@ -18,7 +19,6 @@ import { log } from "@/core/utils/log";
 import { CartModel } from "../model/cart_model";
 import { CheckOutModel } from "../model/check_out_model";
 import { isWhole, textForm } from "../model/text_form";
-import { showWaitingDialog } from "../view/widgets/waiting_dialog";
 import {
   CartErrorState,
   CartInitState,
@@ -98,7 +98,7 @@ export class CartCubit extends Cubit<CartStates> {
   async changeQuantity(id: unknown, index: number, increase: boolean): Promise<void> {
     const count = this.cartModel?.data?.thobes?.[index]?.count;
     if (!isWhole(id) || !isWhole(count) || (!increase && count === 0)) return;
-    const waiting = showWaitingDialog();
+    const waiting = appDialogs().waiting();
     this.emit(new ChangeQuantityState(this.shownCart));
     const envelope = await myDio(DioType.post, `cart/edit_thobe_count/${id}`, {
       dioBody: { count: increase ? count + 1 : count - 1 },
@@ -118,7 +118,7 @@ export class CartCubit extends Cubit<CartStates> {
 
   async deleteItem(id: unknown): Promise<void> {
     if (!isWhole(id)) return;
-    const waiting = showWaitingDialog();
+    const waiting = appDialogs().waiting();
     const envelope = await myDio(DioType.post, `cart/delete_thobe/${id}`);
     if (!envelope || this.isClosed) return;
     log(envelope);

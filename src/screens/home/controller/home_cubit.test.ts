@@ -1,13 +1,12 @@
 import { delay, HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
+import { appDialogs } from "@/core/navigation/app_dialogs";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { location } from "@/core/platform/location";
 import { i18n } from "@/core/utils/localization";
-import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
-import { showTimePicker } from "../view/widgets/pickers";
 import { HomeCubit } from "./home_cubit";
 import type { HomeErrorState } from "./home_states";
 
@@ -20,8 +19,6 @@ vi.mock("@/core/platform/location", () => ({
     currentPosition: vi.fn(),
   },
 }));
-vi.mock("@/core/widgets/date_picker_dialog", () => ({ showDatePicker: vi.fn() }));
-vi.mock("../view/widgets/pickers", () => ({ showTimePicker: vi.fn() }));
 
 const device = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -32,6 +29,8 @@ beforeEach(() => {
   vi.mocked(location.checkPermission).mockResolvedValue("granted");
   vi.mocked(location.requestPermission).mockResolvedValue("granted");
   vi.mocked(location.currentPosition).mockResolvedValue(device);
+  vi.spyOn(appDialogs(), "pickDate").mockResolvedValue(undefined);
+  vi.spyOn(appDialogs(), "pickTime").mockResolvedValue(undefined);
 });
 
 const home = (data: Record<string, unknown>) => ({ data: { version: "2.0", ...data } });
@@ -157,8 +156,8 @@ describe("the visit request", () => {
     [0, 0, "00:00"],
   ])("writes %i:%i as %s, with the date in Western digits while Arabic shows", async (hour, minute, text) => {
     await i18n.changeLanguage("ar");
-    vi.mocked(showDatePicker).mockResolvedValue(new Date(2025, 2, 9));
-    vi.mocked(showTimePicker).mockResolvedValue({ hour, minute });
+    vi.mocked(appDialogs().pickDate).mockResolvedValue(new Date(2025, 2, 9));
+    vi.mocked(appDialogs().pickTime).mockResolvedValue({ hour, minute });
     const cubit = new HomeCubit();
     await cubit.pickDate();
     await cubit.pickTime();
@@ -166,8 +165,8 @@ describe("the visit request", () => {
   });
 
   it("leaves date and time alone when a picker is closed without a choice", async () => {
-    vi.mocked(showDatePicker).mockResolvedValue(undefined);
-    vi.mocked(showTimePicker).mockResolvedValue(undefined);
+    vi.mocked(appDialogs().pickDate).mockResolvedValue(undefined);
+    vi.mocked(appDialogs().pickTime).mockResolvedValue(undefined);
     const cubit = new HomeCubit();
     cubit.dateController.text = "2025-01-01";
     const published = recordStates(cubit);
@@ -198,9 +197,9 @@ describe("the visit request", () => {
     await cubit.pickDate();
     await cubit.pickTime();
     await sending;
-    expect([showDatePicker, showTimePicker].map((picker) => vi.mocked(picker).mock.calls.length)).toEqual([
-      0, 0,
-    ]);
+    expect(
+      [appDialogs().pickDate, appDialogs().pickTime].map((picker) => vi.mocked(picker).mock.calls.length),
+    ).toEqual([0, 0]);
     expect(sent).toEqual({
       visit_requested_time: " :00",
       address_text: "",

@@ -1,5 +1,6 @@
 import { AppCached } from "@/core/local/app_cached";
 import { CacheHelper } from "@/core/local/cache_helper";
+import { appDialogs } from "@/core/navigation/app_dialogs";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { showToast, ToastStates } from "@/core/navigation/toast";
@@ -13,19 +14,18 @@ import { TextEditingController } from "@/core/state/text_controller";
 import { shownStoredText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
-import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import { RegionsModel } from "@/screens/auth/register/model/regions_model";
 import { AutoCompleteModel, PlaceDetails } from "../model/auto_complete_model";
 import { HomeModel } from "../model/home_model";
 import { StoresModel } from "../model/stores_model";
-import { showUpdateDialog, showVisitQuestion } from "../view/widgets/home_dialogs";
-import { showTimePicker } from "../view/widgets/pickers";
 import {
   HomeChangeSliderState,
   HomeErrorState,
   HomeInitial,
   HomeLoadingState,
   HomeMapLoadingState,
+  type HomePage,
+  type HomeRecord,
   type HomeStates,
   HomeSuccessState,
   VisitLoadingState,
@@ -64,6 +64,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   currentLatLng: LatLng | undefined;
   lat: number | undefined;
   lng: number | undefined;
+  /** The last home page loaded whole; never set on the form's instance. */
+  private homePage: HomePage | undefined;
 
   constructor() {
     super(new HomeInitial());
@@ -74,39 +76,66 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** The home page and the store list together, with the thobe choices cleared alongside. */
   async fetchHomeApi(): Promise<void> {
     this.emit(new HomeLoadingState());
-    await Promise.all([this.fetchHome(), this.fetchStores(), AppCached.clearCache()]);
+    const [homeModel, storesModel] = await Promise.all([
+      this.fetchHome(),
+      this.fetchStores(),
+      AppCached.clearCache(),
+    ]);
     if (this.isClosed) return;
-    if (!(this.state instanceof HomeErrorState)) this.emit(new HomeSuccessState());
-    if (CacheHelper.getData("fromReq") === true) void showVisitQuestion();
+    // A missing answer without an error is an expired login, which has left the screen already.
+    if (!(this.state instanceof HomeErrorState) && homeModel && storesModel) {
+      this.homePage = { screen: "homePage", homeModel, storesModel };
+      this.emit(new HomeSuccessState(this.homePage));
+    }
+    if (CacheHelper.getData("fromReq") === true) void appDialogs().visitQuestion();
     void CacheHelper.saveData("fromReq", false);
   }
 
-  async fetchHome(): Promise<void> {
+  /** The page received, also held as `homeModel`; undefined when it failed. */
+  async fetchHome(): Promise<HomeModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson);
-    if (!answer || this.isClosed) return;
+    if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));
-      return;
+      return undefined;
     }
     this.homeModel = answer.record;
     const data = answer.record.data;
     void CacheHelper.saveData("dialogCheck", textOf(data?.visit_cost_message));
     // Any other version text, or none, is not this build.
-    if (data?.version !== appVersion) void showUpdateDialog(data?.update_version_link_android);
+    if (data?.version !== appVersion) void appDialogs().update(data?.update_version_link_android);
+    return answer.record;
   }
 
-  async fetchStores(): Promise<void> {
+  /** The list received, also held as `storesModel`; undefined when it failed. */
+  async fetchStores(): Promise<StoresModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson);
-    if (!answer || this.isClosed) return;
+    if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));
-      return;
+      return undefined;
     }
     this.storesModel = answer.record;
+    return answer.record;
+  }
+
+  /** What the screen draws now: the home page once loaded, else the visit form as it stands. */
+  private shown(): HomeRecord {
+    return (
+      this.homePage ?? {
+        screen: "visitForm",
+        regionsModel: this.regionsModel,
+        regionId: this.regionId,
+        feeCheck: this.feeCheck,
+        currentLatLng: this.currentLatLng,
+        markers: this.markers,
+        suggestions: this.showSuggestions ? this.autoCompleteModel?.data : undefined,
+      }
+    );
   }
 
   changeSlider(): void {
-    this.emit(new HomeChangeSliderState());
+    this.emit(new HomeChangeSliderState(this.shown()));
   }
 
   // --- Visit request form ------------------------------------------------------------------------
@@ -116,7 +145,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.emit(new HomeLoadingState());
     await this.fetchRegions();
     if (this.isClosed) return;
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
     await this.determinePosition().catch((error: unknown) => log("No position:", String(error)));
   }
 
@@ -135,7 +164,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (this.sending) return;
     const today = new Date();
     today.setHours(0, 0, 0, 0);
-    const date = await showDatePicker({
+    const date = await appDialogs().pickDate({
       title: tr("DATE"),
       initial: today,
       first: today,
@@ -143,26 +172,26 @@ export class HomeCubit extends Cubit<HomeStates> {
     });
     if (!date || this.isClosed) return;
     this.dateController.text = formatDate(date);
-    this.emit(new HomeChangeSliderState());
+    this.emit(new HomeChangeSliderState(this.shown()));
   }
 
   async pickTime(): Promise<void> {
     if (this.sending) return;
     const now = new Date();
-    const time = await showTimePicker({ hour: now.getHours(), minute: now.getMinutes() });
+    const time = await appDialogs().pickTime({ hour: now.getHours(), minute: now.getMinutes() });
     if (!time || this.isClosed) return;
     this.timeController.text = formatTime(time.hour, time.minute);
-    this.emit(new HomeChangeSliderState());
+    this.emit(new HomeChangeSliderState(this.shown()));
   }
 
   changeCheck(value: boolean): void {
     this.feeCheck = value;
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   changeRegionIdVal(value: string): void {
     this.regionId = value;
-    this.emit(new HomeChangeSliderState());
+    this.emit(new HomeChangeSliderState(this.shown()));
   }
 
   /** The request as the server reads it; nothing is checked here, the server decides. */
@@ -180,7 +209,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async requestVisit(): Promise<void> {
-    this.emit(new VisitLoadingState());
+    this.emit(new VisitLoadingState(this.shown()));
     const envelope = await myDio(DioType.post, "visits_fast/add/new", { dioBody: this.visitRequestMap() });
     if (!envelope || this.isClosed) return;
     log(envelope);
@@ -191,14 +220,14 @@ export class HomeCubit extends Cubit<HomeStates> {
       return;
     }
     showToast(ToastStates.error, dioErr(envelope.message));
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   // --- Location and map --------------------------------------------------------------------------
 
   /** Makes sure the position may be taken, then takes it; rejects with the reason when it cannot. */
   async determinePosition(): Promise<void> {
-    this.emit(new HomeMapLoadingState());
+    this.emit(new HomeMapLoadingState(this.shown()));
     if (!(await location.isServiceEnabled())) {
       await location.openLocationSettings();
       throw new Error("Location services are disabled.");
@@ -222,13 +251,13 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.currentLatLng = position;
     this.lat = position.latitude;
     this.lng = position.longitude;
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   addMarker(controller: MapController): void {
     this.mapCtrl = controller;
     if (this.currentLatLng) this.markers = [{ markerId: "1", position: this.currentLatLng }];
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   async whenTapped(position: LatLng): Promise<void> {
@@ -237,7 +266,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.lng = position.longitude;
     this.addressController.clear();
     this.placeId = "";
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
     await this.fetchLatLng();
   }
 
@@ -250,7 +279,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (!answer || this.isClosed || "error" in answer) return;
     this.autoCompleteModel = answer.record;
     this.showSuggestions = true;
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   async getAddress(placeId: string | undefined, address: string | undefined): Promise<void> {
@@ -258,7 +287,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.placeId = placeId;
     this.showSuggestions = false;
     await this.fetchLatLng();
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 
   /** The server's point and address for the chosen place, or for the tapped point when no place is chosen. */
@@ -279,6 +308,6 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.lat = point.latitude;
     this.lng = point.longitude;
     this.addressController.text = data.address ?? "";
-    this.emit(new HomeSuccessState());
+    this.emit(new HomeSuccessState(this.shown()));
   }
 }

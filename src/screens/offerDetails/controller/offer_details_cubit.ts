@@ -1,11 +1,9 @@
-import { createElement } from "react";
-import { showDialog } from "@/core/navigation/my_navigate";
+import { appDialogs } from "@/core/navigation/app_dialogs";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { valueText } from "@/screens/myOffers/model/offers_model";
 import { OfferDetailsModel, RedeemOfferModel } from "../model/offer_details_model";
-import { CustomRedeemDialog } from "../view/widgets/custom_redeem_dialog";
 import {
   OfferDetailsErrorState,
   OfferDetailsInitState,
@@ -52,11 +50,7 @@ export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
     if ("record" in answer) {
       this.redeemOfferModel = answer.record;
       // Shown even when the customer has left the screen meanwhile: the claim was made.
-      const message = valueText(answer.record.data?.message);
-      void showDialog(createElement(CustomRedeemDialog, { message }), {
-        barrierDismissible: false,
-        canPop: false,
-      });
+      void appDialogs().offerRedeemed(valueText(answer.record.data?.message));
     }
     this.emit(new RedeemFinishState());
   }

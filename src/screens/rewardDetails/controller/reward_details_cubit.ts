@@ -1,13 +1,10 @@
-import { createElement } from "react";
-import { showDialog } from "@/core/navigation/my_navigate";
+import { appDialogs, type RedeemedReward } from "@/core/navigation/app_dialogs";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/myDio";
 import { Cubit } from "@/core/state/cubit";
 import { tr } from "@/core/utils/localization";
 import { valueText } from "@/screens/myOffers/model/offers_model";
-import { RedeemRewardDetailsModel, RewardDetailsModel } from "../model/reward_details_model";
-import { CustomRewardRedeemDialog } from "../view/widgets/custom_reward_redeem_dialog";
-import { RedeemRefusalDialog } from "../view/widgets/redeem_refusal_dialog";
+import { type RedeemData, RedeemRewardDetailsModel, RewardDetailsModel } from "../model/reward_details_model";
 import {
   RedeemFinishErrorState,
   RedeemFinishState,
@@ -65,14 +62,27 @@ export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
     if (!answer) return;
     if ("record" in answer) {
       this.redeemRewardModel = answer.record;
-      void showDialog(createElement(CustomRewardRedeemDialog, { data: answer.record.data }), {
-        barrierDismissible: false,
-        canPop: false,
-      });
+      void appDialogs().rewardRedeemed(redeemedReward(answer.record.data));
       this.emit(new RedeemFinishState());
       return;
     }
-    void showDialog(createElement(RedeemRefusalDialog, { message: answer.error }));
+    void appDialogs().rewardRefused(answer.error);
     this.emit(new RedeemFinishErrorState());
   }
+}
+
+/** Each label carries its own separator in the translations: label and text follow each other directly. */
+function redeemedReward(data: RedeemData | undefined): RedeemedReward {
+  const lines = [
+    ["RewardTitle", data?.reward_title],
+    ["RewardCode", data?.reward_code],
+    ["RewardVal", data?.reward_value],
+    ["ConfirmCode", data?.confirmation_code],
+    ["Msg", data?.reward_message],
+    ["Warning", data?.warning_message],
+  ] as const;
+  return {
+    message: valueText(data?.message),
+    lines: lines.map(([label, value]) => ({ label, text: valueText(value) })),
+  };
 }

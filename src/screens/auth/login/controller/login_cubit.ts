@@ -1,3 +1,4 @@
+import { appDialogs } from "@/core/navigation/app_dialogs";
 import { appScreens } from "@/core/navigation/app_screens";
 import { dropPendingLink } from "@/core/navigation/link_opener";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
@@ -16,7 +17,6 @@ import { TextEditingController } from "@/core/state/text_controller";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { phoneDigits, phonePrefix } from "@/core/utils/phone";
-import { showRefusal } from "../view/widgets/refusal_snack_bar";
 
 export class LoginCubit extends Cubit<BaseStates> {
   /** The eight digits after "05". */
@@ -49,7 +49,7 @@ export class LoginCubit extends Cubit<BaseStates> {
       return;
     }
     if (!isEmpty(envelope.message)) {
-      showRefusal(dioErr(envelope.message));
+      appDialogs().numberRefused(dioErr(envelope.message));
       this.showHelp = true;
     } else {
       void navigateTo(appScreens().pinCode(phone));

@@ -1,16 +1,10 @@
+import { lazy } from "react";
 import { showDialog } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { tr } from "@/core/utils/localization";
-import { CustomLoading } from "@/core/widgets/customLoading";
-import styles from "../cart.module.css";
 
-function WaitingDialog() {
-  return (
-    <div className={styles.waiting}>
-      <CustomLoading />
-    </div>
-  );
-}
+// Opened from the start-up code: its view and styles load when first shown (the loading view stands in).
+const WaitingDialog = lazy(async () => ({ default: (await import("./waiting_view")).WaitingDialog }));
 
 /**
  * The loading view over the screen while a count change or a removal is under way; neither a tap outside

@@ -1,10 +1,12 @@
 import { lazy } from "react";
 import { showDialog } from "@/core/navigation/my_navigate";
 import { tr } from "@/core/utils/localization";
-import { HomeDialogReqVisit } from "@/core/widgets/home_dialog_reqvisit";
-import { UpdateDialog } from "./update_dialog";
 
-// The form and its map load when first asked for.
+// The start-up code opens these: each loads when first asked for, the form with its map too.
+const HomeDialogReqVisit = lazy(async () => ({
+  default: (await import("@/core/widgets/home_dialog_reqvisit")).HomeDialogReqVisit,
+}));
+const UpdateDialog = lazy(async () => ({ default: (await import("./update_dialog")).UpdateDialog }));
 const FillDialog = lazy(async () => ({ default: (await import("./fill_dialog")).FillDialog }));
 
 /** The visit request form, over the current screen; back or a tap outside closes it. */

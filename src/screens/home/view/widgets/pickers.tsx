@@ -1,5 +1,11 @@
+import { lazy } from "react";
+import type { TimeOfDay } from "@/core/navigation/app_dialogs";
 import { showDialog } from "@/core/navigation/my_navigate";
-import { type TimeOfDay, TimePickerDialog } from "./time_picker_dialog";
+
+// Loaded when first asked for: the root application, which is in the start-up code, opens it.
+const TimePickerDialog = lazy(async () => ({
+  default: (await import("./time_picker_dialog")).TimePickerDialog,
+}));
 
 /** The chosen time, or undefined when the picker was closed without a choice. */
 export async function showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {

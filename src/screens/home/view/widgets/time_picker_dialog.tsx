@@ -1,14 +1,10 @@
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
+import type { TimeOfDay } from "@/core/navigation/app_dialogs";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import styles from "./pickers.module.css";
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
 
 const hours = Array.from({ length: 24 }, (_, h) => h);
 const minutes = Array.from({ length: 60 }, (_, m) => m);
