@@ -32,7 +32,11 @@ const screens: [string, () => ReactElement, string][] = [
   ["the benefits screen", () => <MyBenefitsBody />, "MyBenfits"],
   ["the rewards screen", () => <RewardsBody />, "WelcomeRewards"],
   ["the stores screen", () => <StoresBody />, "OurStore"],
-  ["the home greeting", () => <CustomHomeSubTitle cubit={new HomeCubit()} />, "ReqHomeVisit"],
+  [
+    "the home greeting",
+    () => <CustomHomeSubTitle cubit={new HomeCubit()} visitCount={undefined} />,
+    "ReqHomeVisit",
+  ],
   ["the shared greeting", () => <CustomSubTitle />, "Salam"],
 ];
 

@@ -11,7 +11,7 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { onTabTap } from "@/core/widgets/globalBtnNavBar";
 import { HomeCubit } from "../controller/home_cubit";
-import type { HomeStates } from "../controller/home_states";
+import type { HomePage as HomePageRecord, HomeStates } from "../controller/home_states";
 import styles from "./home.module.css";
 import { CustomHomeBestSeller } from "./widgets/custom_home_best_seller";
 import { CustomHomeSlider } from "./widgets/custom_home_slider";
@@ -22,10 +22,10 @@ import { ForwardIcon } from "./widgets/forward_icon";
 
 const offersTab = 1;
 
-function HomePage({ cubit }: { cubit: HomeCubit }) {
+function HomePage({ cubit, record }: { cubit: HomeCubit; record: HomePageRecord }) {
   const { t } = useTranslation();
   const signedIn = isSignedIn();
-  const data = cubit.homeModel?.data;
+  const data = record.homeModel.data;
   const offers = data?.offers_list ?? [];
   const sliderHeading = useId();
   const changeSlider = useCallback(() => cubit.changeSlider(), [cubit]);
@@ -36,7 +36,7 @@ function HomePage({ cubit }: { cubit: HomeCubit }) {
   );
   return (
     <div className={styles.scroll}>
-      <CustomHomeSubTitle cubit={cubit} />
+      <CustomHomeSubTitle cubit={cubit} visitCount={data?.visit_count} />
       <h2 id={sliderHeading} className={styles.heading}>
         {t("OurSpecialAnnouncment")}
       </h2>
@@ -63,7 +63,7 @@ function HomePage({ cubit }: { cubit: HomeCubit }) {
       )}
       <h2 className={styles.heading}>{t("OurBestSeller")}</h2>
       <CustomHomeBestSeller products={data?.best_seller?.products} />
-      <CustomHomeStoresList stores={cubit.storesModel?.data?.stores} />
+      <CustomHomeStoresList stores={record.storesModel.data?.stores} />
       <button
         type="button"
         className={styles.storesLink}
@@ -87,7 +87,12 @@ function Body({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
     case "changeSlider":
     case "mapLoading":
     case "visitLoading":
-      return <HomePage cubit={cubit} />;
+      // The home screen's holder draws only the home page; the form has an instance of its own.
+      return state.record.screen === "homePage" ? (
+        <HomePage cubit={cubit} record={state.record} />
+      ) : (
+        <CustomLoading />
+      );
     default:
       return state satisfies never;
   }

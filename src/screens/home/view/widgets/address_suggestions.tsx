@@ -1,10 +1,19 @@
 import type { HomeCubit } from "../../controller/home_cubit";
+import type { VisitForm } from "../../controller/home_states";
 import styles from "./fill_dialog.module.css";
 
 /** The server's suggestions for the typed address; a choice fills the field and moves the map. */
-export function AddressSuggestions({ cubit, onChosen }: { cubit: HomeCubit; onChosen: () => void }) {
-  const suggestions = cubit.autoCompleteModel?.data;
-  if (!cubit.showSuggestions || !suggestions) return null;
+export function AddressSuggestions({
+  cubit,
+  record,
+  onChosen,
+}: {
+  cubit: HomeCubit;
+  record: VisitForm;
+  onChosen: () => void;
+}) {
+  const suggestions = record.suggestions;
+  if (!suggestions) return null;
   return (
     <ul className={styles.suggestions}>
       {suggestions.map((s, i) => (

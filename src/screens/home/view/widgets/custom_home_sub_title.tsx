@@ -21,11 +21,11 @@ export function badgeText(count: unknown): string {
 }
 
 /** The greeting and the home-visit link with its count. */
-export function CustomHomeSubTitle({ cubit }: { cubit: HomeCubit }) {
+export function CustomHomeSubTitle({ cubit, visitCount }: { cubit: HomeCubit; visitCount: unknown }) {
   const { t } = useTranslation();
   const signedIn = isSignedIn();
   const asking = useRef(false);
-  const count = badgeText(cubit.homeModel?.data?.visit_count);
+  const count = badgeText(visitCount);
 
   const askForVisit = async () => {
     if (!isSignedIn()) {

@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { MapView } from "@/core/platform/map/map_view";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import type { HomeCubit } from "../../controller/home_cubit";
-import type { HomeStates } from "../../controller/home_states";
+import type { HomeStates, VisitForm } from "../../controller/home_states";
 import styles from "./fill_dialog.module.css";
 
 const firstZoom = 16;
@@ -11,9 +11,17 @@ const firstZoom = 16;
  * The form's map: drawn once the device position is known, centred on it; a tap moves the marker there
  * and asks the server for that point's address.
  */
-export function CustomMap({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
+export function CustomMap({
+  cubit,
+  state,
+  record,
+}: {
+  cubit: HomeCubit;
+  state: HomeStates;
+  record: VisitForm;
+}) {
   const { t } = useTranslation();
-  const target = cubit.currentLatLng;
+  const target = record.currentLatLng;
   return (
     <div className={styles.map}>
       {state.kind === "mapLoading" || !target ? (
@@ -21,7 +29,7 @@ export function CustomMap({ cubit, state }: { cubit: HomeCubit; state: HomeState
       ) : (
         <MapView
           initialCamera={{ target, zoom: firstZoom }}
-          markers={cubit.markers}
+          markers={record.markers}
           myLocation={target}
           onMapCreated={(controller) => cubit.addMarker(controller)}
           onTap={(position) => void cubit.whenTapped(position)}

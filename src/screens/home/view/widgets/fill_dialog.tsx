@@ -8,7 +8,7 @@ import { useCubit } from "@/core/state/use_cubit";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { preloadDatePicker } from "@/core/widgets/date_picker_dialog";
 import { HomeCubit } from "../../controller/home_cubit";
-import type { HomeStates } from "../../controller/home_states";
+import type { HomeStates, VisitForm } from "../../controller/home_states";
 import { AddressSuggestions } from "./address_suggestions";
 import { CustomMap } from "./custom_map";
 import styles from "./fill_dialog.module.css";
@@ -38,7 +38,7 @@ function useLabels() {
   };
 }
 
-function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
+function Form({ cubit, state, record }: { cubit: HomeCubit; state: HomeStates; record: VisitForm }) {
   const { t } = useTranslation();
   const labels = useLabels();
   const titleId = useDialogTitleId();
@@ -50,7 +50,7 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
     if (sending) announce(t("Sending"));
   }, [sending, t]);
   const notice = CacheHelper.getData("dialogCheck") ?? "";
-  const districts = (cubit.regionsModel?.data?.regions_list ?? []).flatMap((r) =>
+  const districts = (record.regionsModel?.data?.regions_list ?? []).flatMap((r) =>
     r.id === undefined ? [] : [{ value: String(r.id), label: r.region_name ?? "" }],
   );
   return (
@@ -68,11 +68,11 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
         onChanged={() => void cubit.fetchAutoComplete()}
       />
       {/* The chosen suggestion goes into the field, where the focus follows it as the list goes. */}
-      <AddressSuggestions cubit={cubit} onChosen={() => address.current?.focus()} />
+      <AddressSuggestions cubit={cubit} record={record} onChosen={() => address.current?.focus()} />
       <HomeTextField controller={cubit.cityController} label={labels.city} readOnly />
       <FillDropItem
         label={labels.district}
-        value={cubit.regionId}
+        value={record.regionId}
         items={districts}
         onChanged={(value) => cubit.changeRegionIdVal(value)}
       />
@@ -97,12 +97,12 @@ function Form({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
           id={feeId}
           type="checkbox"
           className={styles.feeBox}
-          checked={cubit.feeCheck}
+          checked={record.feeCheck}
           aria-label={notice === "" ? t("VisitFees") : undefined}
           onChange={(e) => cubit.changeCheck(e.target.checked)}
         />
       </div>
-      <CustomMap cubit={cubit} state={state} />
+      <CustomMap cubit={cubit} state={state} record={record} />
       {/* While sending, the same dark box shows the loading view and refuses a second tap; focus stays on it. */}
       <button
         type="button"
@@ -131,12 +131,13 @@ export function FillDialog() {
     () => new HomeCubit(),
     (c) => void c.fetchDialog(),
   );
-  if (state.kind === "init" || state.kind === "loading") {
+  // Loading until the districts are in; the form's holder loads no home page, so publishes no error.
+  if (!("record" in state) || state.record.screen !== "visitForm") {
     return (
       <div className={styles.card}>
         <CustomLoading />
       </div>
     );
   }
-  return <Form cubit={cubit} state={state} />;
+  return <Form cubit={cubit} state={state} record={state.record} />;
 }
