@@ -71,7 +71,18 @@ describe("fetchHomeApi", () => {
     expect(published()).toEqual(["HomeLoadingState", "HomeSuccessState"]);
     expect(states.at(-1)).toBe("HomeSuccessState after stores+home");
     expect(cubit.storesModel?.data?.stores).toEqual([]);
+    expect(cubit.state).toMatchObject({
+      record: { screen: "homePage", storesModel: { data: { stores: [] } } },
+    });
     expect(CacheHelper.getData("pocketSelected")).toBe(false);
+  });
+
+  it("publishes nothing more once the login expired", async () => {
+    answerHome({ storesBody: { errors: { auth_error: "expired" } }, storesStatus: 401 });
+    const cubit = new HomeCubit();
+    const published = recordStates(cubit);
+    await cubit.fetchHomeApi();
+    expect(published()).toEqual(["HomeLoadingState"]);
   });
 
   it("shows the message of the request that failed last, and a failed store list hides the home", async () => {
@@ -322,6 +333,7 @@ describe("location and map", () => {
     expect(asked).toEqual({ place_id: "", lat: 24.71, lng: 46.68 });
     // Whole numbers are coordinates too.
     expect(cubit.markers).toEqual([{ markerId: "1", position: { latitude: 24, longitude: 46 } }]);
+    expect(cubit.state).toMatchObject({ record: { screen: "visitForm", markers: cubit.markers } });
     expect([cubit.lat, cubit.lng, cubit.addressController.text]).toEqual([24, 46, "King Fahd Road"]);
     expect(camera).toHaveBeenCalledWith({ latitude: 24, longitude: 46 });
   });
@@ -342,6 +354,7 @@ describe("location and map", () => {
     ]);
     await done;
     expect([cubit.addressController.text, cubit.lat]).toEqual(["Olaya, Riyadh", 24.69]);
+    expect(cubit.state).toMatchObject({ record: { suggestions: undefined } });
 
     server.use(
       http.post(api("auto_complete/details"), () => HttpResponse.json({ errors: {} }, { status: 404 })),
@@ -370,5 +383,6 @@ describe("location and map", () => {
     await Promise.all([first, second]);
     expect(cubit.autoCompleteModel?.data?.[0]?.address).toBe("for Ol");
     expect(cubit.showSuggestions).toBe(true);
+    expect(cubit.state).toMatchObject({ record: { suggestions: [{ address: "for Ol" }] } });
   });
 });
