@@ -22,6 +22,11 @@ export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
     super(new OfferDetailsInitState());
   }
 
+  /** The offer to draw: before its details answer it is drawn as one without data. */
+  private get shownOffer(): OfferDetailsModel {
+    return this.offerDetailsModel ?? {};
+  }
+
   async fetchOfferDetails(offerId: number): Promise<void> {
     this.emit(new OfferDetailsLoadingState());
     const answer = await readAnswer(
@@ -34,14 +39,14 @@ export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
       return;
     }
     this.offerDetailsModel = answer.record;
-    this.emit(new OfferDetailsSuccessState());
+    this.emit(new OfferDetailsSuccessState(answer.record));
   }
 
   /** Claims the offer. A refusal shows nothing: the claim button simply comes back. */
   async redeemOffer(offerId: number): Promise<void> {
     // One claim at a time: the button is gone while one runs, and a second call changes nothing.
     if (this.state.kind === "redeemLoading") return;
-    this.emit(new RedeemLoadingState());
+    this.emit(new RedeemLoadingState(this.shownOffer));
     const answer = await readAnswer(
       myDio(DioType.post, `offers/${offerId}/redeem`),
       RedeemOfferModel.fromJson,
@@ -52,6 +57,6 @@ export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
       // Shown even when the customer has left the screen meanwhile: the claim was made.
       void appDialogs().offerRedeemed(valueText(answer.record.data?.message));
     }
-    this.emit(new RedeemFinishState());
+    this.emit(new RedeemFinishState(this.shownOffer));
   }
 }

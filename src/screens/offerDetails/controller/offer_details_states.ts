@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { OfferDetailsModel } from "../model/offer_details_model";
 
 abstract class OfferDetailsState extends State<"OfferDetails"> {}
 /** The initial state, before the details load. */
@@ -10,6 +11,9 @@ export class OfferDetailsLoadingState extends OfferDetailsState {
 }
 export class OfferDetailsSuccessState extends OfferDetailsState {
   readonly kind = "success";
+  constructor(readonly record: OfferDetailsModel) {
+    super();
+  }
 }
 export class OfferDetailsErrorState extends OfferDetailsState {
   readonly kind = "error";
@@ -20,10 +24,16 @@ export class OfferDetailsErrorState extends OfferDetailsState {
 /** A claim is on its way: the claim button gives way to the loading view. */
 export class RedeemLoadingState extends OfferDetailsState {
   readonly kind = "redeemLoading";
+  constructor(readonly record: OfferDetailsModel) {
+    super();
+  }
 }
 /** A claim has been answered, whatever the answer. */
 export class RedeemFinishState extends OfferDetailsState {
   readonly kind = "redeemFinish";
+  constructor(readonly record: OfferDetailsModel) {
+    super();
+  }
 }
 export type OfferDetailsStates =
   | OfferDetailsInitState
@@ -32,3 +42,5 @@ export type OfferDetailsStates =
   | OfferDetailsErrorState
   | RedeemLoadingState
   | RedeemFinishState;
+/** The states in which the offer is drawn, each carrying it. */
+export type OfferDetailsShownStates = OfferDetailsSuccessState | RedeemLoadingState | RedeemFinishState;

@@ -28,6 +28,11 @@ export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
     super(new RewardDetailsInitState());
   }
 
+  /** The reward to draw: before its details answer it is drawn as one without data. */
+  private get shownReward(): RewardDetailsModel {
+    return this.rewardDetailsModel ?? {};
+  }
+
   async fetchRewardDetails(rewardId: number): Promise<void> {
     this.emit(new RewardDetailsLoadingState());
     const answer = await readAnswer(
@@ -47,14 +52,14 @@ export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
       reward?.points_count,
       reward?.points_value,
     ].map(valueText);
-    this.emit(new RewardDetailsSuccessState());
+    this.emit(new RewardDetailsSuccessState(answer.record));
   }
 
   /** Redeems the reward; the server checks the points. Its answer, either way, opens in a dialog. */
   async redeemReward(rewardId: number): Promise<void> {
     // One redemption at a time: the button is gone while one runs, and a second call changes nothing.
     if (this.state.kind === "redeemLoading") return;
-    this.emit(new RedeemLoadingState());
+    this.emit(new RedeemLoadingState(this.shownReward));
     const answer = await readAnswer(
       myDio(DioType.post, `rewards/${rewardId}/redeem`),
       RedeemRewardDetailsModel.fromJson,
@@ -63,11 +68,11 @@ export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
     if ("record" in answer) {
       this.redeemRewardModel = answer.record;
       void appDialogs().rewardRedeemed(redeemedReward(answer.record.data));
-      this.emit(new RedeemFinishState());
+      this.emit(new RedeemFinishState(this.shownReward));
       return;
     }
     void appDialogs().rewardRefused(answer.error);
-    this.emit(new RedeemFinishErrorState());
+    this.emit(new RedeemFinishErrorState(this.shownReward));
   }
 }
 

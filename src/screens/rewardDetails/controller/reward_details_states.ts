@@ -1,4 +1,5 @@
 import { State } from "@/core/state/state";
+import type { RewardDetailsModel } from "../model/reward_details_model";
 
 abstract class RewardDetailsState extends State<"RewardDetails"> {}
 /** The initial state, before the details load. */
@@ -10,6 +11,9 @@ export class RewardDetailsLoadingState extends RewardDetailsState {
 }
 export class RewardDetailsSuccessState extends RewardDetailsState {
   readonly kind = "success";
+  constructor(readonly record: RewardDetailsModel) {
+    super();
+  }
 }
 export class RewardDetailsErrorState extends RewardDetailsState {
   readonly kind = "error";
@@ -20,14 +24,23 @@ export class RewardDetailsErrorState extends RewardDetailsState {
 /** A redemption is on its way: the redeem button gives way to the loading view. */
 export class RedeemLoadingState extends RewardDetailsState {
   readonly kind = "redeemLoading";
+  constructor(readonly record: RewardDetailsModel) {
+    super();
+  }
 }
 /** The server accepted the redemption; its dialog is open. */
 export class RedeemFinishState extends RewardDetailsState {
   readonly kind = "redeemFinish";
+  constructor(readonly record: RewardDetailsModel) {
+    super();
+  }
 }
 /** The server refused the redemption; its reason is open in a dialog. */
 export class RedeemFinishErrorState extends RewardDetailsState {
   readonly kind = "redeemFinishError";
+  constructor(readonly record: RewardDetailsModel) {
+    super();
+  }
 }
 export type RewardDetailsStates =
   | RewardDetailsInitState
@@ -37,3 +50,6 @@ export type RewardDetailsStates =
   | RedeemLoadingState
   | RedeemFinishState
   | RedeemFinishErrorState;
+/** The states in which the reward is drawn, each carrying it. */
+export type RewardDetailsShownStates =
+  RewardDetailsSuccessState | RedeemLoadingState | RedeemFinishState | RedeemFinishErrorState;

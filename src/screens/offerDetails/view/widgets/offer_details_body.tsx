@@ -5,7 +5,7 @@ import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { valueText } from "@/screens/myOffers/model/offers_model";
 import { OfferDetailsCubit } from "../../controller/offer_details_cubit";
-import type { OfferDetailsStates } from "../../controller/offer_details_states";
+import type { OfferDetailsShownStates } from "../../controller/offer_details_states";
 import styles from "../offer_details.module.css";
 import { CustomOfferDetailsBtn } from "./custom_offer_details_btn";
 import { OfferDetailsItem } from "./offer_details_item";
@@ -16,11 +16,11 @@ function Details({
   offerId,
 }: {
   cubit: OfferDetailsCubit;
-  state: OfferDetailsStates;
+  state: OfferDetailsShownStates;
   offerId: number;
 }) {
   const { t } = useTranslation();
-  const offer = cubit.offerDetailsModel?.data?.offer_details;
+  const offer = state.record.data?.offer_details;
   // Only an offer whose status is exactly the empty text can be claimed; no status at all is not a yes.
   const claimable = offer?.selected_offer === "";
   return (

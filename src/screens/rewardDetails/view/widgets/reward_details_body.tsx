@@ -7,7 +7,7 @@ import { CustomError } from "@/core/widgets/customError";
 import { CustomLoading } from "@/core/widgets/customLoading";
 import { CustomSubTitle } from "@/core/widgets/customSupTitle";
 import { RewardDetailsCubit } from "../../controller/reward_details_cubit";
-import type { RewardDetailsStates } from "../../controller/reward_details_states";
+import type { RewardDetailsShownStates } from "../../controller/reward_details_states";
 import styles from "../reward_details.module.css";
 import { RewardDetailsItem } from "./reward_details_item";
 
@@ -26,9 +26,9 @@ function Details({
   state,
   rewardId,
   lacksPoints,
-}: Inputs & { cubit: RewardDetailsCubit; state: RewardDetailsStates }) {
+}: Inputs & { cubit: RewardDetailsCubit; state: RewardDetailsShownStates }) {
   const { t } = useTranslation();
-  const reward = cubit.rewardDetailsModel?.data?.reward_details;
+  const reward = state.record.data?.reward_details;
   const redeemable = reward?.selected_offer === "";
   return (
     <div className={styles.scroll}>
