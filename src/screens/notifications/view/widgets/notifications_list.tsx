@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { height, width } from "@/core/utils/size";
+import { Icon } from "@/core/widgets/icons";
 import type { All, Notifications } from "../../model/notifications_model";
 import styles from "../notifications.module.css";
 
@@ -25,22 +26,10 @@ const estimatedHeight = { date: 40, item: 64 } as const;
 const overscanPx = 400;
 
 function ChevronIcon() {
-  const size = width() * 0.05;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      className={styles.chevron}
-    >
+    <Icon size={width() * 0.05} strokeWidth="2.5" className={styles.chevron}>
       <path d="m9 6 6 6-6 6" />
-    </svg>
+    </Icon>
   );
 }
 
