@@ -23,6 +23,7 @@ echo "== lint";            npx biome check .
 echo "== typecheck";       npx tsc --noEmit
 echo "== dead code";       npx knip
 echo "== translations";    npx tsx scripts/check_translations.ts
+echo "== names";           npx tsx scripts/check_names.ts && npx tsx --test scripts/check_names.test.ts
 echo "== android project"; npx tsx scripts/check_android_project.ts && npx tsx --test scripts/check_android_project.test.ts
 echo "== jvm tests";       bash scripts/jvm_tests.sh
 echo "== unit tests";      npx vitest run

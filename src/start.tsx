@@ -9,7 +9,7 @@ import { apiBaseUrl } from "./core/remote/settings";
 import { AppImages } from "./core/utils/images";
 import { currentLang, initLocalization } from "./core/utils/localization";
 import { applySizeProperties } from "./core/utils/size";
-import { Malvo } from "./Malvo";
+import { Malvo } from "./malvo";
 import { prefetchOnBoarding } from "./screens/on_boarding/controller/on_boarding_prefetch";
 import { preloadStartScreens } from "./screens/screens";
 import { checkStoredLoginEarly } from "./screens/splash/controller/startup_check";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { globalError, noInternet } from "@/core/remote/myDio";
+import { globalError, noInternet } from "@/core/remote/my_dio";
 import { i18n } from "@/core/utils/localization";
 import { setConnected } from "../../__mocks__/@capacitor/network";
 import { lazyScreen } from "./screens";

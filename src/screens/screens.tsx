@@ -4,17 +4,17 @@ import { type AppDialogs, registerAppDialogs } from "@/core/navigation/app_dialo
 import { type AppScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
-import { globalError, noInternet } from "@/core/remote/myDio";
+import { globalError, noInternet } from "@/core/remote/my_dio";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { showDatePicker } from "@/core/widgets/date_picker_dialog";
 import { showRefusal } from "./auth/login/view/widgets/refusal_snack_bar";
 import { showWaitingDialog } from "./cart/view/widgets/waiting_dialog";
 import { showUpdateDialog, showVisitQuestion } from "./home/view/widgets/home_dialogs";
 import { showTimePicker } from "./home/view/widgets/pickers";
-import { showOfferRedeemed } from "./offerDetails/view/widgets/offer_dialogs";
-import { showRewardRedeemed, showRewardRefused } from "./rewardDetails/view/widgets/reward_dialogs";
+import { showOfferRedeemed } from "./offer_details/view/widgets/offer_dialogs";
+import { showRewardRedeemed, showRewardRefused } from "./reward_details/view/widgets/reward_dialogs";
 
 interface Loadable<P> {
   load: () => Promise<ComponentType<P>>;
@@ -118,17 +118,17 @@ const OnBoardingScreen = lazyScreen(
   async () => (await import("./on_boarding/view/on_boarding_view")).OnBoardingScreen,
 );
 export const CustomBottomNavigationBar = lazyScreen(
-  async () => (await import("./bottom_nav_bar/views/bottom_navigation_bar")).CustomBottomNavigationBar,
+  async () => (await import("./bottom_nav_bar/view/bottom_navigation_bar")).CustomBottomNavigationBar,
   { holdsTabs: true },
 );
 export const LoginScreen = lazyScreen(
   async () => (await import("./auth/login/view/login_screen")).LoginScreen,
 );
 export const PinCodeScreen = lazyScreen(
-  async () => (await import("./auth/pinCode/view/pinCode_screen")).PinCodeScreen,
+  async () => (await import("./auth/pin_code/view/pin_code_screen")).PinCodeScreen,
 );
 const HelpAndSupportScreen = lazyScreen(
-  async () => (await import("./help&support/view/help_and_support_screen")).HelpAndSupportScreen,
+  async () => (await import("./help_and_support/view/help_and_support_screen")).HelpAndSupportScreen,
 );
 const NotificationsScreen = lazyScreen(
   async () => (await import("./notifications/view/notifications_screen")).NotificationsScreen,
@@ -139,10 +139,10 @@ const NotificationDetailsScreen = lazyScreen(
 );
 const CartScreen = lazyScreen(async () => (await import("./cart/view/cart_screen")).CartScreen);
 const OrderHistoryScreen = lazyScreen(
-  async () => (await import("./orderHistory/view/order_history_screen")).OrderHistoryScreen,
+  async () => (await import("./order_history/view/order_history_screen")).OrderHistoryScreen,
 );
 const OrderDetailsScreen = lazyScreen(
-  async () => (await import("./orderDetails/view/order_details_screen")).OrderDetailsScreen,
+  async () => (await import("./order_details/view/order_details_screen")).OrderDetailsScreen,
 );
 
 export const RegisterScreen = lazyScreen(
@@ -164,7 +164,7 @@ const ProductsScreen = lazyScreen(
   async () => (await import("./products/view/products_screen")).ProductsScreen,
 );
 const ProductDetailsScreen = lazyScreen(
-  async () => (await import("./productDetails/view/product_details_screen")).ProductDetailsScreen,
+  async () => (await import("./product_details/view/product_details_screen")).ProductDetailsScreen,
 );
 
 // Once home is drawn, the code of the other tabs and of the screens most opened from them comes while idle.
@@ -176,21 +176,21 @@ const HomeVisitRequestScreen = lazyScreen(
 );
 const StoresScreen = lazyScreen(async () => (await import("./stores/view/stores_screen")).StoresScreen);
 const StoreDetailsScreen = lazyScreen(
-  async () => (await import("./storeDetails/view/store_details_screen")).StoreDetailsScreen,
+  async () => (await import("./store_details/view/store_details_screen")).StoreDetailsScreen,
 );
 
 const MyOffersScreen = lazyScreen(
-  async () => (await import("./myOffers/view/my_offers_screen")).MyOffersScreen,
+  async () => (await import("./my_offers/view/my_offers_screen")).MyOffersScreen,
 );
 const OfferDetailsScreen = lazyScreen(
-  async () => (await import("./offerDetails/view/offer_details_screen")).OfferDetailsScreen,
+  async () => (await import("./offer_details/view/offer_details_screen")).OfferDetailsScreen,
 );
 const RewardsScreen = lazyScreen(async () => (await import("./rewards/view/rewards_screen")).RewardsScreen);
 const RewardDetailsScreen = lazyScreen(
-  async () => (await import("./rewardDetails/view/reward_details_screen")).RewardDetailsScreen,
+  async () => (await import("./reward_details/view/reward_details_screen")).RewardDetailsScreen,
 );
 const MyBenefitsScreen = lazyScreen(
-  async () => (await import("./myBenfits/view/my_benefits_screen")).MyBenefitsScreen,
+  async () => (await import("./my_benfits/view/my_benefits_screen")).MyBenefitsScreen,
 );
 
 function tabScreen(index: number): ReactNode {

@@ -4,12 +4,12 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { CacheHelper, type PrefKey } from "@/core/local/cache_helper";
 import { i18n } from "@/core/utils/localization";
-import { CustomSubTitle } from "@/core/widgets/customSupTitle";
+import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
 import { api, server } from "@/test/server";
 import { HomeCubit } from "./home/controller/home_cubit";
 import { CustomHomeSubTitle } from "./home/view/widgets/custom_home_sub_title";
-import { MyBenefitsBody } from "./myBenfits/view/widgets/my_benefits_body";
-import { RewardsBody } from "./rewards/view/widgets/rewards_body";
+import { MyBenefitsBody } from "./my_benfits/view/my_benefits_body";
+import { RewardsBody } from "./rewards/view/rewards_body";
 import { StoresBody } from "./stores/view/stores_body";
 
 // A profile load writes an absent value as the text "null".

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastHost } from "@/core/widgets/customToast";
+import { ToastHost } from "@/core/widgets/custom_toast";
 import type { AppScreens } from "./app_screens";
 import { openAppLink } from "./link_opener";
 import { navigatorKey } from "./navigator";

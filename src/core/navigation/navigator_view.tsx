@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { navigatorKey, type Route, routeAttribute } from "./navigator";
 import styles from "./navigator.module.css";
 import { SnackBarSlot } from "./snack_bar";

@@ -1,4 +1,4 @@
-// Toasts are shown from anywhere, holders included; core/widgets/customToast draws them.
+// Toasts are shown from anywhere, holders included; core/widgets/custom_toast draws them.
 import { TimedCubit } from "@/core/state/timed_cubit";
 
 export const ToastStates = { success: "success", error: "error" } as const;

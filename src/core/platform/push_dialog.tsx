@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
-import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomButton } from "@/core/widgets/custom_btn";
 import styles from "./push_dialog.module.css";
 
 /**

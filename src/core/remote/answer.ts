@@ -4,7 +4,7 @@ import { log } from "@/core/utils/log";
 import { globalError } from "./client_texts";
 import { dioErr } from "./dio_err";
 import { tryRead } from "./json";
-import type { Envelope } from "./myDio";
+import type { Envelope } from "./my_dio";
 
 /** A request's outcome for a holder: the record, or one line to show the customer. */
 export type Answer<T> = { record: T } | { error: string };

@@ -6,8 +6,8 @@ import * as toast from "@/core/navigation/toast";
 import type { Cubit } from "@/core/state/cubit";
 import { i18n } from "@/core/utils/localization";
 import { LoginCubit } from "@/screens/auth/login/controller/login_cubit";
-import { PinCodeCubit } from "@/screens/auth/pinCode/controller/pinCode_cubit";
-import { HelpAndSupportCubit } from "@/screens/help&support/controller/help_and_support_cubit";
+import { PinCodeCubit } from "@/screens/auth/pin_code/controller/pin_code_cubit";
+import { HelpAndSupportCubit } from "@/screens/help_and_support/controller/help_and_support_cubit";
 import { NotificationsCubit } from "@/screens/notifications/controller/notifications_cubit";
 import { OnBoardingCubit } from "@/screens/on_boarding/controller/on_boarding_cubit";
 import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
@@ -16,7 +16,7 @@ import { recordStates } from "@/test/states";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
 import { readAnswer } from "./answer";
 import { globalError } from "./client_texts";
-import { DioType, myDio } from "./myDio";
+import { DioType, myDio } from "./my_dio";
 
 beforeEach(() => setConnected(true));
 

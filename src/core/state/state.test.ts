@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BaseLoadingState } from "@/core/state/base_state";
-import { HelpAndSupportCubit } from "@/screens/help&support/controller/help_and_support_cubit";
-import { HelpAndSupportLoadingState } from "@/screens/help&support/controller/help_and_support_states";
+import { HelpAndSupportCubit } from "@/screens/help_and_support/controller/help_and_support_cubit";
+import { HelpAndSupportLoadingState } from "@/screens/help_and_support/controller/help_and_support_states";
 import { OnBoardingLoadingState } from "@/screens/on_boarding/controller/on_boarding_state";
 
 describe("state families", () => {

@@ -5,7 +5,7 @@ import { onConnectionBack } from "@/core/platform/network";
 import { pushAvailable, pushEvents } from "@/core/platform/push";
 import { readAnswer } from "@/core/remote/answer";
 import { int, opt, record } from "@/core/remote/json";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "./cubit";
 import { State } from "./state";
 

@@ -6,8 +6,8 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { NavigatorView } from "@/core/navigation/navigator_view";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { i18n } from "@/core/utils/localization";
-import { CustomSubTitle } from "./customSupTitle";
-import { ToastHost } from "./customToast";
+import { CustomSubTitle } from "./custom_sup_title";
+import { ToastHost } from "./custom_toast";
 import { visitorDialog } from "./visitor_dialog";
 
 afterEach(() => vi.useRealTimers());

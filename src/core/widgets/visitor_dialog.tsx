@@ -3,7 +3,7 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish, showDialog } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
-import { CustomButton } from "./customBtn";
+import { CustomButton } from "./custom_btn";
 import styles from "./widgets.module.css";
 
 function VisitorDialog() {

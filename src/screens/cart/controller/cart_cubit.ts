@@ -11,7 +11,7 @@ import {
   startCardPayment,
 } from "@/core/platform/card_payment";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, dioErr, myDio } from "@/core/remote/myDio";
+import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
 import { tr } from "@/core/utils/localization";

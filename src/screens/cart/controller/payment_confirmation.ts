@@ -10,7 +10,7 @@ import {
   myDio,
   noInternet,
   serverError,
-} from "@/core/remote/myDio";
+} from "@/core/remote/my_dio";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 

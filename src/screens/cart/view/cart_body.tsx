@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomAppBar } from "@/core/widgets/customAppBar";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomAppBar } from "@/core/widgets/custom_app_bar";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CartCubit } from "../controller/cart_cubit";
 import type { CartShownStates, CartStates } from "../controller/cart_states";
 import { textForm } from "../model/text_form";

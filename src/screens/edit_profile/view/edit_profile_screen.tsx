@@ -1,16 +1,16 @@
 import { useTranslation } from "react-i18next";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomButton } from "@/core/widgets/customBtn";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomButton } from "@/core/widgets/custom_btn";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
-import { BirthDateField } from "@/screens/auth/register/fields/birth_date_field";
-import { EmailField } from "@/screens/auth/register/fields/email_field";
-import { ProfileFormPage } from "@/screens/auth/register/fields/form_page";
-import { PlaceFields } from "@/screens/auth/register/fields/place_fields";
-import { RegisterItem } from "@/screens/auth/register/fields/register_item";
+import { BirthDateField } from "@/screens/auth/register/shared/fields/birth_date_field";
+import { EmailField } from "@/screens/auth/register/shared/fields/email_field";
+import { ProfileFormPage } from "@/screens/auth/register/shared/fields/form_page";
+import { PlaceFields } from "@/screens/auth/register/shared/fields/place_fields";
+import { RegisterItem } from "@/screens/auth/register/shared/fields/register_item";
 import styles from "./edit_profile.module.css";
 
 /** The profile's sections: 0 basic details, 1 contact details, 2 delivery details. */

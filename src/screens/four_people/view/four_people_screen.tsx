@@ -9,8 +9,8 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo, showDialog } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { tr } from "@/core/utils/localization";
-import { CustomAppBar } from "@/core/widgets/customAppBar";
-import { CustomSubTitle } from "@/core/widgets/customSupTitle";
+import { CustomAppBar } from "@/core/widgets/custom_app_bar";
+import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
 // biome-ignore lint/style/noRestrictedImports: ThobeItem is the pill both thobe screens share, not a screen
 import { ThobeItem } from "@/screens/thobe/view/widgets/thobe_item";
 import { AnimationController, fadeInterval } from "./animation_controller";

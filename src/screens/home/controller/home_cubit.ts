@@ -7,7 +7,7 @@ import { showToast, ToastStates } from "@/core/navigation/toast";
 import { type LatLng, location } from "@/core/platform/location";
 import { latLngText, type MapController, type MapMarker } from "@/core/platform/map";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, dioErr, myDio } from "@/core/remote/myDio";
+import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";

@@ -1,7 +1,7 @@
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, dioErr, myDio } from "@/core/remote/myDio";
+import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { log } from "@/core/utils/log";
 import { type HomeVisitRequestsModel, visitListFromJson } from "../model/home_visit_requests_model";

@@ -4,7 +4,7 @@ import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { useCubit } from "@/core/state/use_cubit";
 import { width } from "@/core/utils/size";
-import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomButton } from "@/core/widgets/custom_btn";
 import { HomeVisitRequestsCubit } from "../controller/home_visit_requests_cubit";
 import type { HomeVisitRequestsModel } from "../model/home_visit_requests_model";
 import styles from "./home_visit_requests.module.css";

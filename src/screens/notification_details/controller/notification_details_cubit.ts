@@ -1,5 +1,5 @@
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { unreadCount } from "@/core/state/unread_count";
 import { log } from "@/core/utils/log";

@@ -1,4 +1,4 @@
-import { NotificationDetailsBody } from "./widgets/notification_details_body";
+import { NotificationDetailsBody } from "./notification_details_body";
 
 export function NotificationDetailsScreen({ notificationId }: { notificationId: number }) {
   return <NotificationDetailsBody notificationId={notificationId} />;

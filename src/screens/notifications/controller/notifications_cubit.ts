@@ -1,6 +1,6 @@
 import { navigatorKey } from "@/core/navigation/navigator";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, globalError, myDio } from "@/core/remote/myDio";
+import { DioType, globalError, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { unreadCount } from "@/core/state/unread_count";
 import { tr } from "@/core/utils/localization";

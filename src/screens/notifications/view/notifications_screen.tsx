@@ -1,4 +1,4 @@
-import { NotificationsBody } from "./widgets/notifications_body";
+import { NotificationsBody } from "./notifications_body";
 
 export function NotificationsScreen() {
   return <NotificationsBody />;

@@ -1,8 +1,8 @@
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { PageController } from "@/core/state/page_controller";
-import { OnBoardingModel } from "../model/onBoarding_model";
+import { OnBoardingModel } from "../model/on_boarding_model";
 import { takePrefetchedOnBoarding } from "./on_boarding_prefetch";
 import {
   OnBoardingChangedState,

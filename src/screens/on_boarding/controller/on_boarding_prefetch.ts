@@ -1,4 +1,4 @@
-import { DioType, type Envelope, myDio } from "@/core/remote/myDio";
+import { DioType, type Envelope, myDio } from "@/core/remote/my_dio";
 
 let early: Promise<Envelope | undefined> | undefined;
 /** Held so that the decoded picture stays in memory until the pages draw it. */

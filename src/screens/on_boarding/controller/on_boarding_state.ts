@@ -1,5 +1,5 @@
 import { State } from "@/core/state/state";
-import type { OnboardingImages } from "../model/onBoarding_model";
+import type { OnboardingImages } from "../model/on_boarding_model";
 
 abstract class OnBoardingState extends State<"OnBoarding"> {}
 export class OnBoardingInitState extends OnBoardingState {

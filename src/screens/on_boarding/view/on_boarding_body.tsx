@@ -1,6 +1,6 @@
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { OnBoardingCubit } from "../controller/on_boarding_cubit";
 import { CustomPageView } from "./widgets/custom_page_view";
 

@@ -1,5 +1,5 @@
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { type Categories, MenuModel, type SubCategories } from "../model/menu_model";
 import {

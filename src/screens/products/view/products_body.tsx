@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomAppBar } from "@/core/widgets/customAppBar";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
-import { CustomSubTitle } from "@/core/widgets/customSupTitle";
-import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { CustomAppBar } from "@/core/widgets/custom_app_bar";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
+import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
+import { GlobalBtnNavBar } from "@/core/widgets/global_btn_nav_bar";
 import { MenuCubit } from "../controller/menu_cubit";
 import type { MenuStates } from "../controller/menu_states";
 import type { MenuModel } from "../model/menu_model";

@@ -1,4 +1,4 @@
-import { ProfileBody } from "./widgets/profile_body";
+import { ProfileBody } from "./profile_body";
 
 export function ProfileScreen() {
   return <ProfileBody />;

@@ -1,7 +1,7 @@
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
-import { RewardsModel } from "@/screens/myOffers/model/rewards_model";
+import { RewardsModel } from "@/screens/my_offers/model/rewards_model";
 import {
   RewardsErrorState,
   RewardsInitState,

@@ -1,5 +1,5 @@
 import { State } from "@/core/state/state";
-import type { RewardsModel } from "@/screens/myOffers/model/rewards_model";
+import type { RewardsModel } from "@/screens/my_offers/model/rewards_model";
 
 abstract class RewardsState extends State<"Rewards"> {}
 /** The initial state, before the first load starts. */

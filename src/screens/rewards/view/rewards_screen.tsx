@@ -1,6 +1,6 @@
-import { GlobalBtnNavBar } from "@/core/widgets/globalBtnNavBar";
+import { GlobalBtnNavBar } from "@/core/widgets/global_btn_nav_bar";
 import styles from "./rewards.module.css";
-import { RewardsBody } from "./widgets/rewards_body";
+import { RewardsBody } from "./rewards_body";
 
 /** The rewards of the customer's level under a summary of level and points. */
 export function RewardsScreen() {

@@ -1,6 +1,6 @@
 import { CacheHelper } from "@/core/local/cache_helper";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, myDio } from "@/core/remote/myDio";
+import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { type Data, ThobeModel } from "../model/thobe_model";
 import {

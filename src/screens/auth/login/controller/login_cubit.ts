@@ -3,7 +3,7 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { dropPendingLink } from "@/core/navigation/link_opener";
 import { navigateAndReplace, navigateTo } from "@/core/navigation/my_navigate";
 import { showToast, ToastStates } from "@/core/navigation/toast";
-import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/myDio";
+import { DioType, dioErr, isEmpty, myDio } from "@/core/remote/my_dio";
 import {
   BaseErrorState,
   BaseFormResetState,

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { setLightStatusBar } from "@/core/platform/status_bar";
-import { LoginBody } from "./widgets/login_body";
+import { LoginBody } from "./login_body";
 
 export function LoginScreen() {
   useEffect(() => {

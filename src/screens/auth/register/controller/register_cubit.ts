@@ -5,7 +5,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { pickImage as chooseImage, type PickedImage } from "@/core/platform/image_picker";
 import { readAnswer } from "@/core/remote/answer";
-import { DioType, globalError, myDio } from "@/core/remote/myDio";
+import { DioType, globalError, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
 import { setLanguage, tr } from "@/core/utils/localization";

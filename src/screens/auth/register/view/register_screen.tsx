@@ -1,4 +1,4 @@
-import { RegisterBody } from "./widgets/register_body";
+import { RegisterBody } from "./register_body";
 
 export function RegisterScreen() {
   return <RegisterBody />;

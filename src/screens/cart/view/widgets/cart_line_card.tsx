@@ -2,7 +2,7 @@ import { type PointerEvent, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { height, width } from "@/core/utils/size";
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { Thobes } from "../../model/cart_model";
 import { isWhole, textForm } from "../../model/text_form";
 import styles from "../cart.module.css";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { useControllerText } from "@/core/state/text_controller";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import type { CartCubit } from "../../controller/cart_cubit";
 import styles from "../cart.module.css";
 

@@ -1,4 +1,4 @@
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import styles from "../cart.module.css";
 
 export function WaitingDialog() {

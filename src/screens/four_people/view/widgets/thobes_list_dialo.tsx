@@ -5,9 +5,9 @@ import { useCubit } from "@/core/state/use_cubit";
 import { shownText } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { height } from "@/core/utils/size";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import { ThobeCubit } from "@/screens/thobe/controller/thobe_cubit";
 import styles from "../four_people.module.css";
 

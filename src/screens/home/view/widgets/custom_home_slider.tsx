@@ -2,7 +2,7 @@ import { memo, type PointerEvent, useEffect, useId, useRef, useState } from "rea
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { prefersReducedMotion } from "@/core/utils/motion";
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { AnnouncementsImages } from "../../model/home_model";
 import styles from "../home.module.css";
 

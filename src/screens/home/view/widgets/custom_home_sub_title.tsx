@@ -7,7 +7,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { convertNumberToArabic, shownStoredText } from "@/core/utils/functions";
 import { log } from "@/core/utils/log";
 import { Styles } from "@/core/utils/styles";
-import { CustomDivider } from "@/core/widgets/customSupTitle";
+import { CustomDivider } from "@/core/widgets/custom_sup_title";
 import { visitorDialog } from "@/core/widgets/visitor_dialog";
 import type { HomeCubit } from "../../controller/home_cubit";
 import styles from "../home.module.css";

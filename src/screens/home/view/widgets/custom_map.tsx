@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { MapView } from "@/core/platform/map/map_view";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import type { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates, VisitForm } from "../../controller/home_states";
 import styles from "./fill_dialog.module.css";

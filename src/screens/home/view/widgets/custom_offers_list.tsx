@@ -2,7 +2,7 @@ import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { OffersList } from "../../model/home_model";
 import styles from "../home.module.css";
 

@@ -5,7 +5,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { announce } from "@/core/navigation/toast";
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { preloadDatePicker } from "@/core/widgets/date_picker_dialog";
 import { HomeCubit } from "../../controller/home_cubit";
 import type { HomeStates, VisitForm } from "../../controller/home_states";

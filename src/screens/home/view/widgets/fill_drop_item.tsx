@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { DropDownEntry } from "@/core/widgets/customDrpDwn";
+import type { DropDownEntry } from "@/core/widgets/custom_drp_dwn";
 import styles from "./fill_dialog.module.css";
 
 export interface FillDropItemProps {

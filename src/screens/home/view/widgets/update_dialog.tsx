@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { openUrl } from "@/core/platform/url_launcher";
 import { log } from "@/core/utils/log";
-import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomButton } from "@/core/widgets/custom_btn";
 import styles from "../home.module.css";
 
 /** The store page comes from the server: only a web address or the store's own scheme is opened. */

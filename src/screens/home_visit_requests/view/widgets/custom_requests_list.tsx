@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { useCubit } from "@/core/state/use_cubit";
-import { CustomError } from "@/core/widgets/customError";
-import { CustomLoading } from "@/core/widgets/customLoading";
+import { CustomError } from "@/core/widgets/custom_error";
+import { CustomLoading } from "@/core/widgets/custom_loading";
 import { HomeVisitRequestsCubit } from "../../controller/home_visit_requests_cubit";
 import type { HomeVisitRequestsModel } from "../../model/home_visit_requests_model";
 import { HomeVisitRequestDetails } from "../home_visit_request_details";

@@ -4,7 +4,7 @@ import { navigatorPop } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import { log } from "@/core/utils/log";
 import { prefersReducedMotion } from "@/core/utils/motion";
-import { CustomButton } from "@/core/widgets/customBtn";
+import { CustomButton } from "@/core/widgets/custom_btn";
 import styles from "../home_visit_requests.module.css";
 
 /** The deletion animation, with the light player, both loaded when first shown; still with less motion. */

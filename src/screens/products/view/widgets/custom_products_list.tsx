@@ -3,7 +3,7 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { shownText } from "@/core/utils/functions";
 import { height, width } from "@/core/utils/size";
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { SubCategoryProducts } from "../../model/menu_model";
 import styles from "../products.module.css";
 

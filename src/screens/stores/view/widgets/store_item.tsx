@@ -1,4 +1,4 @@
-import { CustomNetworkImg } from "@/core/widgets/customNetworkImg";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import styles from "../stores.module.css";
 
 export interface StoreItemProps {

@@ -1,6 +1,0 @@
-import { PinCodeBody } from "./widgets/pinCode_body";
-
-/** `phone` is the eight digits typed after "05". */
-export function PinCodeScreen({ phone }: { phone: string }) {
-  return <PinCodeBody phone={phone} />;
-}

@@ -1,0 +1,40 @@
+import { useTranslation } from "react-i18next";
+import { AppImages } from "@/core/utils/images";
+import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
+import { valueText } from "@/screens/my_offers/model/offers_model";
+import type { OfferDetails } from "../../model/offer_details_model";
+import styles from "../offer_details.module.css";
+
+/** The offer's picture across the width, its five entries and, when it has one, its status. */
+export function OfferDetailsItem({ offer }: { offer: OfferDetails | undefined }) {
+  const { t } = useTranslation();
+  const entries = [
+    [t("Name"), valueText(offer?.offer_title)],
+    [t("Amount"), valueText(offer?.amount)],
+    [t("Earnings"), valueText(offer?.earning)],
+    [t("Discount"), valueText(offer?.discount_amount)],
+    [t("Contains"), valueText(offer?.contain)],
+  ] as const;
+  const label = valueText(offer?.selected_offer);
+  return (
+    <div className={styles.card}>
+      <div className={styles.picture}>
+        <CustomNetworkImg url={offer?.offer_image ?? AppImages.placeholder} />
+      </div>
+      <dl className={styles.entries}>
+        {entries.map(([name, value], row) => (
+          <div key={name} className={styles.entry} style={{ gridRow: row + 1 }}>
+            <dt className={styles.label}>{name}</dt>
+            <dd className={styles.value}>{value}</dd>
+          </div>
+        ))}
+        <span
+          className={styles.divider}
+          style={{ gridRow: `1 / span ${entries.length}` }}
+          aria-hidden="true"
+        />
+      </dl>
+      {label !== "" && <p className={styles.strip}>{label}</p>}
+    </div>
+  );
+}
