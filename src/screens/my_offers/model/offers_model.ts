@@ -1,7 +1,8 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
 
-const offersListSchema = v.object({
+/** An offer's fields, as the list sends them; its details add to them. */
+export const offersListSchema = v.object({
   offer_id: opt(int),
   offer_code: opt(int),
   thobe_count: opt(int),
@@ -16,6 +17,7 @@ const offersListSchema = v.object({
   points: opt(v.string()),
   amount: opt(v.string()),
   contain: opt(v.string()),
+  /** The empty text: the offer can be claimed; any other text is its status. */
   selected_offer: opt(v.string()),
 });
 

@@ -1,24 +1,8 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
+import { offersListSchema } from "@/screens/my_offers/model/offers_model";
 
-const offerDetailsSchema = v.object({
-  offer_id: opt(int),
-  earning: opt(v.unknown()),
-  offer_code: opt(int),
-  thobe_count: opt(int),
-  discount_type: opt(int),
-  discount_amount: opt(v.unknown()),
-  offer_title: opt(v.string()),
-  offer_description: opt(v.string()),
-  start_date: opt(v.string()),
-  end_date: opt(v.string()),
-  offer_image: opt(v.string()),
-  points: opt(v.string()),
-  amount: opt(v.string()),
-  contain: opt(v.string()),
-  /** The empty text: the offer can be claimed; any other text is its status. */
-  selected_offer: opt(v.string()),
-});
+const offerDetailsSchema = v.object({ ...offersListSchema.entries, earning: opt(v.unknown()) });
 
 const dataSchema = v.object({ offer_details: opt(offerDetailsSchema) });
 const offerDetailsModelSchema = v.object({ data: opt(dataSchema) });
