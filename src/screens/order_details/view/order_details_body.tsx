@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useCubit } from "@/core/state/use_cubit";
+import backBar from "@/core/utils/back_app_bar.module.css";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
@@ -78,9 +79,9 @@ export function OrderDetailsBody({ orderId }: { orderId: number }) {
   );
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={t("Back")} onClick={() => navigatorPop()}>
-          <BackIcon size={26} className={styles.mirrored} />
+      <header className={backBar.appBar}>
+        <button type="button" className={backBar.back} aria-label={t("Back")} onClick={() => navigatorPop()}>
+          <BackIcon size={26} className={backBar.mirrored} />
         </button>
       </header>
       <main className={styles.body}>

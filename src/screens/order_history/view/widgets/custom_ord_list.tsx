@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { useCubit } from "@/core/state/use_cubit";
+import backBar from "@/core/utils/back_app_bar.module.css";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { useSlicedList } from "@/core/widgets/use_sliced_list";
@@ -11,7 +12,7 @@ import type { Orders } from "../../model/order_history_model";
 import styles from "../order_history.module.css";
 
 const Chevron = () => (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className={styles.mirrored}>
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className={backBar.mirrored}>
     <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
   </svg>
 );
