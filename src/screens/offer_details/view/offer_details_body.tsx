@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/use_cubit";
+import detailsPage from "@/core/utils/details_page.module.css";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
@@ -24,7 +25,7 @@ function Details({
   // Only an offer whose status is exactly the empty text can be claimed; no status at all is not a yes.
   const claimable = offer?.selected_offer === "";
   return (
-    <div className={styles.scroll}>
+    <div className={detailsPage.scroll}>
       <CustomSubTitle />
       <h1 className={styles.title}>{valueText(offer?.offer_title)}</h1>
       <OfferDetailsItem offer={offer} />

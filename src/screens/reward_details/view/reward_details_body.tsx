@@ -1,6 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useCubit } from "@/core/state/use_cubit";
+import detailsPage from "@/core/utils/details_page.module.css";
 import { width } from "@/core/utils/size";
 import { CustomButton } from "@/core/widgets/custom_btn";
 import { CustomError } from "@/core/widgets/custom_error";
@@ -31,7 +32,7 @@ function Details({
   const reward = state.record.data?.reward_details;
   const redeemable = reward?.selected_offer === "";
   return (
-    <div className={styles.scroll}>
+    <div className={detailsPage.scroll}>
       <CustomSubTitle />
       <h1 className={styles.subTitle}>{t("RewardSubTitle")}</h1>
       <RewardDetailsItem image={reward?.offer_image} labels={cubit.labels} values={cubit.values} />

@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import detailsPage from "@/core/utils/details_page.module.css";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import { valueText } from "@/screens/my_offers/model/offers_model";
@@ -17,8 +18,8 @@ export function OfferDetailsItem({ offer }: { offer: OfferDetails | undefined })
   ] as const;
   const label = valueText(offer?.selected_offer);
   return (
-    <div className={styles.card}>
-      <div className={styles.picture}>
+    <div className={detailsPage.card}>
+      <div className={detailsPage.picture}>
         <CustomNetworkImg url={offer?.offer_image ?? AppImages.placeholder} />
       </div>
       <dl className={styles.entries}>

@@ -1,3 +1,4 @@
+import detailsPage from "@/core/utils/details_page.module.css";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import styles from "../reward_details.module.css";
@@ -13,8 +14,8 @@ export function RewardDetailsItem({
   values: readonly string[];
 }) {
   return (
-    <div className={styles.card}>
-      <div className={styles.picture}>
+    <div className={detailsPage.card}>
+      <div className={detailsPage.picture}>
         <CustomNetworkImg url={image ?? AppImages.placeholder} />
       </div>
       <ul className={styles.entries}>
