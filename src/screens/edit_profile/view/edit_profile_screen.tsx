@@ -4,13 +4,13 @@ import { useCubit } from "@/core/state/use_cubit";
 import { CustomButton } from "@/core/widgets/custom_btn";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
+import { BirthDateField } from "@/screens/auth/register/common/fields/birth_date_field";
+import { EmailField } from "@/screens/auth/register/common/fields/email_field";
+import { ProfileFormPage } from "@/screens/auth/register/common/fields/form_page";
+import { PlaceFields } from "@/screens/auth/register/common/fields/place_fields";
+import { RegisterItem } from "@/screens/auth/register/common/fields/register_item";
 import { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import type { RegisterStates } from "@/screens/auth/register/controller/register_states";
-import { BirthDateField } from "@/screens/auth/register/shared/fields/birth_date_field";
-import { EmailField } from "@/screens/auth/register/shared/fields/email_field";
-import { ProfileFormPage } from "@/screens/auth/register/shared/fields/form_page";
-import { PlaceFields } from "@/screens/auth/register/shared/fields/place_fields";
-import { RegisterItem } from "@/screens/auth/register/shared/fields/register_item";
 import styles from "./edit_profile.module.css";
 
 /** The profile's sections: 0 basic details, 1 contact details, 2 delivery details. */

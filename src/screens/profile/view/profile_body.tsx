@@ -6,8 +6,8 @@ import { shownText } from "@/core/utils/functions";
 import { GlobalBtnNavBar } from "@/core/widgets/global_btn_nav_bar";
 import type { RegisterCubit } from "@/screens/auth/register/controller/register_cubit";
 import type { User } from "@/screens/auth/register/model/user_auth_model";
-import { CustomProfileContainer } from "../shared/header/custom_profile_container";
-import { ProfileLoad } from "../shared/header/profile_load";
+import { CustomProfileContainer } from "../common/header/custom_profile_container";
+import { ProfileLoad } from "../common/header/profile_load";
 import styles from "./profile.module.css";
 import { CustomProfileItem } from "./widgets/custom_profile_item";
 

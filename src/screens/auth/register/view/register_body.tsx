@@ -6,9 +6,9 @@ import { logout } from "@/core/remote/logout";
 import { useCubit } from "@/core/state/use_cubit";
 import { CustomButton } from "@/core/widgets/custom_btn";
 import { CustomLoading } from "@/core/widgets/custom_loading";
+import { ProfileFormPage } from "../common/fields/form_page";
 import { RegisterCubit } from "../controller/register_cubit";
 import type { RegisterStates } from "../controller/register_states";
-import { ProfileFormPage } from "../shared/fields/form_page";
 import styles from "./register.module.css";
 import { RegisterForm } from "./widgets/register_form";
 

@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
 import { useCubitState } from "@/core/state/use_cubit";
+import { BirthDateField } from "../../common/fields/birth_date_field";
+import { EmailField } from "../../common/fields/email_field";
+import { PlaceFields } from "../../common/fields/place_fields";
+import { RegisterItem } from "../../common/fields/register_item";
 import type { RegisterCubit } from "../../controller/register_cubit";
-import { BirthDateField } from "../../shared/fields/birth_date_field";
-import { EmailField } from "../../shared/fields/email_field";
-import { PlaceFields } from "../../shared/fields/place_fields";
-import { RegisterItem } from "../../shared/fields/register_item";
 import styles from "../register.module.css";
 import { PortraitPlaceholder } from "./portrait_placeholder";
 
