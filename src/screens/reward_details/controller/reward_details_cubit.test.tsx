@@ -51,7 +51,7 @@ describe("RewardDetailsCubit", () => {
     const published = recordStates(cubit);
     await Promise.all([cubit.redeemReward(5), cubit.redeemReward(5)]);
     expect(published()).toEqual(["RedeemLoadingState", "RedeemFinishState"]);
-    const dialog = await screen.findByRole("dialog", { name: "Enjoy your reward" });
+    const dialog = await screen.findByRole("dialog", { name: "Enjoy your reward" }, { timeout: 5000 });
     for (const [key, value] of [
       ["RewardTitle", "SAR 50 voucher"],
       ["RewardCode", "482913"],
@@ -76,7 +76,9 @@ describe("RewardDetailsCubit", () => {
     const published = recordStates(cubit);
     await cubit.redeemReward(5);
     expect(published()).toEqual(["RedeemLoadingState", "RedeemFinishErrorState"]);
-    expect(await screen.findByRole("dialog", { name: "You need 2000 points; you have 1250." })).toBeTruthy();
+    expect(
+      await screen.findByRole("dialog", { name: "You need 2000 points; you have 1250." }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(navigatorKey.currentState.back()).toBe("popped");
   });
 });

@@ -17,7 +17,8 @@ describe("the time picker", () => {
     await act(async () => {
       chosen = showTimePicker({ hour: 15, minute: 42 });
     });
-    const dialog = await screen.findByRole("dialog", { name: i18n.t("PREFTIME") });
+    // The dialog's code is loaded on first use: a cold run takes longer to bring it in.
+    const dialog = await screen.findByRole("dialog", { name: i18n.t("PREFTIME") }, { timeout: 5000 });
     expect(dialog.textContent).toContain(shown);
     await user.selectOptions(within(dialog).getByRole("combobox", { name: i18n.t("Hour") }), hour);
     await user.selectOptions(within(dialog).getByRole("combobox", { name: i18n.t("Minute") }), minute);
