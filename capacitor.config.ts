@@ -1,6 +1,18 @@
 /// <reference types="@capacitor/local-notifications" />
 /// <reference types="@capacitor/splash-screen" />
-import type { CapacitorConfig } from "@capacitor/cli";
+
+// The part of the Capacitor CLI's configuration this project sets. The CLI itself is not installed (it declares
+// Node 22; scripts/cap.sh brings it), so its type is written out here.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  loggingBehavior: "none" | "debug" | "production";
+  backgroundColor: string;
+  server: { allowNavigation: string[]; cleartext?: boolean; url?: string };
+  android: { allowMixedContent: boolean };
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 // Read by `cap sync`. A plain sync gives the release-safe settings. CAP_DEV=1 is for a development sync only:
 // bridge logging, cleartext and mixed content (the https://localhost page calling the sandbox at

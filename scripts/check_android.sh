@@ -6,7 +6,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -f dist/index.html ] || npx vite build --logLevel warn
-npx -y -p node@22 -c "cap sync android" >/dev/null
+bash scripts/cap.sh sync android >/dev/null
 changes=$(git status --porcelain -- android)
 if [ -n "$changes" ]; then
   echo "After a sync the Android project differs from the commit; look at these and commit them:"

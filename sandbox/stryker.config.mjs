@@ -1,0 +1,18 @@
+// The sandbox's money and sign-in modules, mutated and run against its node:test suite (TAP output).
+export default {
+  testRunner: "tap",
+  plugins: ["@stryker-mutator/tap-runner"],
+  tap: { testFiles: ["test/*.test.ts"], nodeArgs: ["--import", "tsx"] },
+  mutate: [
+    "src/routes/checkout.ts",
+    "src/routes/card_processor.ts",
+    "src/routes/place_order.ts",
+    "src/routes/pricing.ts",
+    "src/routes/offers.ts",
+    "src/routes/auth.ts",
+  ],
+  coverageAnalysis: "perTest",
+  reporters: ["clear-text", "progress"],
+  thresholds: { high: 90, low: 85, break: null },
+  tempDirName: ".stryker-tmp",
+};
