@@ -1,5 +1,8 @@
 package sa.malvo.customer;
 
+import android.os.Handler;
+import android.os.Looper;
+import androidx.lifecycle.Lifecycle;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -22,40 +25,72 @@ import org.json.JSONException;
 import org.json.JSONObject;
 import sa.malvo.customer.payment.CardPaymentOptions;
 import sa.malvo.customer.payment.CardPaymentReports;
+import sa.malvo.customer.payment.CardPaymentSession;
 
 /**
- * The page's bridge to the PayTabs SDK. `startCardPayment` keeps its call open and reports through it once the
- * sheet ends: the transaction, an error or the customer's cancel. Nothing here logs: the configuration holds
- * the keys and the transaction the customer's (masked) card.
+ * The page's bridge to the PayTabs SDK. `startCardPayment` keeps its call open and reports through it when the
+ * sheet ends: the transaction, an error or the customer's cancel, and any later report of the same sheet. What
+ * is open and where reports go is {@link CardPaymentSession}'s, one for the process. Nothing here logs: the
+ * configuration holds the keys, the transaction the card's token and reference.
  */
 @CapacitorPlugin(name = "CardPayment")
 public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterface {
 
-    private final Gson gson = new Gson();
+    /** The SDK shows one sheet at a time and reports to whoever started it: one session for every bridge. */
+    private static final CardPaymentSession<PluginCall> session = new CardPaymentSession<>();
 
     /**
-     * The call of the sheet that is open; the SDK shows one at a time. Set on the plugins' thread, taken on the
-     * main thread where the SDK reports: both under this plugin's lock.
+     * How long the SDK may take to report after its screen has gone and this one is back in front: Android
+     * resumes this screen before the SDK's is destroyed, and the SDK may report from there.
      */
-    private PluginCall open;
+    private static final long REPORT_GRACE_MS = 3000;
+
+    private final Gson gson = new Gson();
+    private final Handler mainThread = new Handler(Looper.getMainLooper());
+
+    /** This bridge's side of its calls: a report keeps the call able to take another, a release ends it. */
+    private final CardPaymentSession.Host<PluginCall> host = new CardPaymentSession.Host<PluginCall>() {
+        @Override
+        public void send(PluginCall call, Map<String, Object> report) {
+            JSObject result = new JSObject();
+            for (Map.Entry<String, Object> entry : report.entrySet()) result.put(entry.getKey(), entry.getValue());
+            call.resolve(result);
+        }
+
+        @Override
+        public void release(PluginCall call) {
+            call.release(getBridge());
+        }
+    };
 
     @PluginMethod(returnType = PluginMethod.RETURN_CALLBACK)
-    public synchronized void startCardPayment(PluginCall call) {
+    public void startCardPayment(PluginCall call) {
         call.setKeepAlive(true);
-        if (open != null) {
-            end(call, CardPaymentReports.failed(CardPaymentReports.BRIDGE_ERROR, "A card payment is already open"));
-            return;
-        }
-        CardPaymentOptions options;
-        try {
-            options = CardPaymentOptions.read(plainMap(call.getObject("config")));
-        } catch (CardPaymentOptions.InvalidConfig refused) {
-            end(call, CardPaymentReports.failed(CardPaymentReports.BRIDGE_ERROR, refused.getMessage()));
-            return;
-        }
-        open = call;
-        PaymentSdkConfigurationDetails details = sdkConfiguration(options);
-        getActivity().runOnUiThread(() -> PaymentSdkActivity.startCardPayment(getActivity(), details, this));
+        CardPaymentOptions options = session.open(call, host, plainMap(call.getObject("config")));
+        if (options == null) return;
+        // The SDK opens its screen from the main thread; what it throws there is the session's to report.
+        mainThread.post(() ->
+            session.launch(call, () -> PaymentSdkActivity.startCardPayment(getActivity(), sdkConfiguration(options), this))
+        );
+    }
+
+    @Override
+    protected void handleOnResume() {
+        // Back in front with the payment still open: the SDK's screen has gone (cleared by a relaunch, or closed by
+        // a back gesture the SDK did not see). Its report may still come; after the grace the page is told.
+        long payment = session.resumed(host);
+        if (payment == 0) return;
+        mainThread.postDelayed(() -> session.expire(payment, isInFront()), REPORT_GRACE_MS);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        mainThread.removeCallbacksAndMessages(null);
+        session.abandon(host);
+    }
+
+    private boolean isInFront() {
+        return getActivity() != null && getActivity().getLifecycle().getCurrentState().isAtLeast(Lifecycle.State.RESUMED);
     }
 
     @Override
@@ -69,21 +104,21 @@ public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterfac
                 JSONObject result = data.optJSONObject("paymentResult");
                 responseMessage = result == null ? null : result.optString("responseMessage", null);
             } catch (JSONException unreadable) {
-                reportToOpen(CardPaymentReports.failed(CardPaymentReports.BRIDGE_ERROR, "Unreadable transaction"));
+                session.report(CardPaymentReports.failed(CardPaymentReports.BRIDGE_ERROR, "Unreadable transaction"));
                 return;
             }
         }
-        reportToOpen(CardPaymentReports.finished(data, responseMessage));
+        session.report(CardPaymentReports.finished(data, responseMessage));
     }
 
     @Override
     public void onError(PaymentSdkError error) {
-        reportToOpen(CardPaymentReports.failed(error.getCode(), error.getMsg()));
+        session.report(CardPaymentReports.failed(error.getCode(), error.getMsg()));
     }
 
     @Override
     public void onPaymentCancel() {
-        reportToOpen(CardPaymentReports.cancelled());
+        session.report(CardPaymentReports.cancelled());
     }
 
     private static PaymentSdkConfigurationDetails sdkConfiguration(CardPaymentOptions options) {
@@ -120,35 +155,17 @@ public class CardPaymentPlugin extends Plugin implements CallbackPaymentInterfac
         }
     }
 
-    /** The configuration's top-level values; nested objects (the iOS theme) are not the Android SDK's. */
+    /** The configuration's values, without the iOS SDK's own (its theme, a nested object). */
     private static Map<String, Object> plainMap(JSObject config) {
         if (config == null) return null;
         Map<String, Object> values = new HashMap<>();
         for (Iterator<String> keys = config.keys(); keys.hasNext(); ) {
             String key = keys.next();
             Object value = config.opt(key);
-            if (value != null && value != JSONObject.NULL && !(value instanceof JSONObject)) values.put(key, value);
+            if (value != null && value != JSONObject.NULL && !CardPaymentOptions.IOS_ONLY.contains(key)) {
+                values.put(key, value);
+            }
         }
         return values;
-    }
-
-    private void reportToOpen(Map<String, Object> report) {
-        PluginCall call;
-        synchronized (this) {
-            call = open;
-            open = null;
-        }
-        if (call != null) end(call, report);
-    }
-
-    /**
-     * Sends the sheet's outcome, once per call: kept alive no longer, the bridge lets the call go after this
-     * answer and the page drops its callback.
-     */
-    private void end(PluginCall call, Map<String, Object> report) {
-        JSObject result = new JSObject();
-        for (Map.Entry<String, Object> entry : report.entrySet()) result.put(entry.getKey(), entry.getValue());
-        call.setKeepAlive(false);
-        call.resolve(result);
     }
 }

@@ -1,7 +1,9 @@
 package sa.malvo.customer.payment;
 
+import java.util.Collections;
 import java.util.Locale;
 import java.util.Map;
+import java.util.Set;
 
 /**
  * The card payment's configuration as the page sends it (the SDK's "pt_" keys), checked before the SDK sees it.
@@ -9,6 +11,9 @@ import java.util.Map;
  * value, since the keys are among the values.
  */
 public final class CardPaymentOptions {
+
+    /** Keys the page sends for the iOS SDK alone: the Android SDK has no such setting. */
+    public static final Set<String> IOS_ONLY = Collections.singleton("pt_ios_theme");
 
     public enum Language {
         AR,

@@ -5,13 +5,20 @@ import java.util.Map;
 
 /**
  * The reports the page's payment layer reads, one per SDK callback: "success" with the transaction under
- * "data", "error" with a code and a message, "event" when the customer closed the sheet. The transaction is
+ * "data", "error" with a code and a message, "event" when the customer closed the sheet, and the bridge's own
+ * errors (a refused start, a sheet that closed without a report). The transaction is
  * passed through as the SDK gave it; the page forwards it whole to the server.
  */
 public final class CardPaymentReports {
 
     /** The code of a report that is not the SDK's own (a refused configuration, a sheet already open). */
     public static final int BRIDGE_ERROR = -1;
+
+    /**
+     * The code of the report sent when the SDK's screen closed without a report (the activity cleared or
+     * destroyed): whether the card was charged is not known here, only the server can tell.
+     */
+    public static final int NO_RESULT = -2;
 
     private CardPaymentReports() {}
 
@@ -25,6 +32,10 @@ public final class CardPaymentReports {
 
     public static Map<String, Object> failed(Integer code, String message) {
         return report("error", code == null ? BRIDGE_ERROR : code, message == null ? "" : message);
+    }
+
+    public static Map<String, Object> noResult() {
+        return report("error", NO_RESULT, "The payment screen closed without a result");
     }
 
     public static Map<String, Object> cancelled() {
