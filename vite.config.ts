@@ -1,9 +1,8 @@
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { reportedAppVersion } from "./scripts/app_version.js";
+import { buildSettingsFiles, readBuildSettings } from "./scripts/build_settings.js";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 
@@ -138,21 +137,22 @@ function preloadApp(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   checkSandboxSetting(env.VITE_API_IS_SANDBOX);
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  // What the bundle is built with, written down for the Android build as well (scripts/build_settings.ts).
+  const settings = readBuildSettings(env, root);
   return {
-    plugins: [react(), preloadApp(), contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS)],
+    plugins: [
+      react(),
+      preloadApp(),
+      contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS),
+      buildSettingsFiles(settings, root),
+    ],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
-    // The Firebase configuration is a setting: without it the Android build keeps push off.
     define: {
-      __PUSH_CONFIGURED__: JSON.stringify(
-        existsSync(fileURLToPath(new URL("./android/app/google-services.json", import.meta.url))),
-      ),
+      // The Firebase configuration is a setting: without it the Android build keeps push off.
+      __PUSH_CONFIGURED__: JSON.stringify(settings.push),
       // The version the home page's check reports: package.json's, unless the build says otherwise.
-      "import.meta.env.VITE_APP_VERSION": JSON.stringify(
-        env.VITE_APP_VERSION?.trim() ||
-          reportedAppVersion(
-            JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version,
-          ),
-      ),
+      "import.meta.env.VITE_APP_VERSION": JSON.stringify(settings.reportedVersion),
     },
     build: {
       target: "es2022",

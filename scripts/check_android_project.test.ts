@@ -27,6 +27,11 @@ const replaced = (from: string | RegExp, to: string) => (text: string) => {
 };
 
 const manifest = "android/app/src/main/AndroidManifest.xml";
+const gradle = "android/app/build.gradle";
+const cardPayment = "src/core/platform/card_payment.ts";
+const plugin = "android/app/src/main/java/sa/malvo/customer/CardPaymentPlugin.java";
+const options = "android/app/src/main/java/sa/malvo/customer/payment/CardPaymentOptions.java";
+const mainActivity = "android/app/src/main/java/sa/malvo/customer/MainActivity.java";
 
 test("the committed project has no problem", () => {
   assert.deepEqual(androidProjectProblems(project), []);
@@ -53,7 +58,7 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
   ],
   [
     "a placeholder Gradle does not fill",
-    "android/app/build.gradle",
+    gradle,
     replaced("appLinksHost: appLinksHost", "linksHost: appLinksHost"),
     /\$\{appLinksHost\} is not among/,
   ],
@@ -65,7 +70,7 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
   ],
   [
     "the payment plugin registered after the bridge is made",
-    "android/app/src/main/java/sa/malvo/customer/MainActivity.java",
+    mainActivity,
     (text) =>
       text
         .replace("        registerPlugin(CardPaymentPlugin.class);\n", "")
@@ -75,11 +80,42 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
         ),
     /does not register CardPaymentPlugin before super\.onCreate/,
   ],
+  ["no payment plugin", plugin, () => undefined, /"CardPayment" the page calls/],
   [
-    "no payment plugin",
-    "android/app/src/main/java/sa/malvo/customer/CardPaymentPlugin.java",
-    () => undefined,
-    /"CardPayment"/,
+    "the plugin under another name on the page's side",
+    cardPayment,
+    replaced('= "CardPayment"', '= "CardPayments"'),
+    /no Java class of the app is the Capacitor plugin "CardPayments"/,
+  ],
+  [
+    "an option key the native side does not read",
+    cardPayment,
+    replaced("  pt_cart_id: string;", "  pt_cart_id: string;\n  pt_customer_email: string;"),
+    /the page sends pt_customer_email, which .*CardPaymentOptions\.java does not read/,
+  ],
+  [
+    "an option read under another key natively",
+    options,
+    replaced('"pt_cart_id"', '"pt_cartid"'),
+    /reads pt_cartid, which the page does not send/,
+  ],
+  [
+    "the options read under another name",
+    plugin,
+    replaced('call.getObject("config")', 'call.getObject("options")'),
+    /does not read the configuration under "config"/,
+  ],
+  [
+    "the plugin method under another name",
+    plugin,
+    replaced("public void startCardPayment(PluginCall", "public void startPayment(PluginCall"),
+    /no plugin method startCardPayment/,
+  ],
+  [
+    "the payment SDK gone",
+    gradle,
+    replaced(/^\s*implementation 'com\.paytabs:payment-sdk:.*$/m, ""),
+    /no dependency on the payment SDK/,
   ],
   [
     "a density without the status-bar icon",
@@ -107,7 +143,7 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
   ],
   [
     "a version Gradle sets itself",
-    "android/app/build.gradle",
+    gradle,
     replaced("versionName appVersion", 'versionName "1.0"'),
     /versionName from package\.json/,
   ],
@@ -127,7 +163,13 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
     "all of shared storage shared",
     "android/app/src/main/res/xml/file_paths.xml",
     replaced("</paths>", '    <external-path name="all" path="." />\n</paths>'),
-    /external-path "\."/,
+    /shares <external-path>, beyond the app's own folders/,
+  ],
+  [
+    "the whole device shared",
+    "android/app/src/main/res/xml/file_paths.xml",
+    replaced("</paths>", '    <root-path name="root" path="" />\n</paths>'),
+    /shares <root-path>, beyond the app's own folders/,
   ],
   [
     "both bar plugins configured",
@@ -137,6 +179,96 @@ const faults: Array<[string, string, (text: string) => string | undefined, RegEx
   ],
   ["no app scheme", manifest, replaced('<data android:scheme="malvo" />', ""), /malvo scheme/],
   ["App Links without verification", manifest, replaced('android:autoVerify="true"', ""), /verified https/],
+  [
+    "backups allowed",
+    manifest,
+    replaced('android:allowBackup="false"', 'android:allowBackup="true"'),
+    /does not set allowBackup to false/,
+  ],
+  [
+    "an exported provider",
+    manifest,
+    replaced(
+      /(android:name="androidx\.core\.content\.FileProvider"[\s\S]*?)android:exported="false"/,
+      '$1android:exported="true"',
+    ),
+    /opens androidx\.core\.content\.FileProvider to other apps/,
+  ],
+  [
+    "an unused CAMERA permission",
+    manifest,
+    replaced(
+      "<!-- Permissions -->",
+      '<!-- Permissions -->\n    <uses-permission android:name="android.permission.CAMERA" />',
+    ),
+    /android\.permission\.CAMERA \(from .*AndroidManifest\.xml\) is a dangerous permission no part of the app uses/,
+  ],
+  [
+    "a plugin's exact alarms left in",
+    manifest,
+    replaced(/^.*SCHEDULE_EXACT_ALARM" tools:node="remove" \/>$/m, ""),
+    /SCHEDULE_EXACT_ALARM \(from @capacitor\/local-notifications\) is not removed/,
+  ],
+  [
+    "clear text allowed by the manifest",
+    manifest,
+    replaced(
+      'android:allowBackup="false"',
+      'android:allowBackup="false"\n        android:usesCleartextTraffic="true"',
+    ),
+    /the manifest allows clear text traffic/,
+  ],
+  [
+    "clear text allowed by the network security config",
+    "android/app/src/main/res/xml/network_security_config.xml",
+    replaced('cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'),
+    /allows clear text traffic in release builds/,
+  ],
+  [
+    "minify on without keep rules",
+    gradle,
+    replaced("minifyEnabled false", "minifyEnabled true"),
+    /does not keep the payment SDK's classes/,
+  ],
+  [
+    "the release check unhooked",
+    gradle,
+    replaced(/^tasks\.matching \{ it\.name == 'preReleaseBuild' \}.*$/m, ""),
+    /does not run checkReleaseSettings before every release build/,
+  ],
+  [
+    "Gradle reading a .env of its own",
+    gradle,
+    replaced(
+      "def json = new JsonSlurper()",
+      "def json = new JsonSlurper()\ndef dotEnv = new File(repositoryRoot, '.env')",
+    ),
+    /reads build settings of its own/,
+  ],
+  [
+    "the web build's settings tracked by git",
+    ".gitignore",
+    replaced(/^android\/app\/build-settings\.json$/m, ""),
+    /android\/app\/build-settings\.json out of git/,
+  ],
+  [
+    "a launch mode that clears the payment screen",
+    manifest,
+    replaced('android:launchMode="singleTop"', 'android:launchMode="singleTask"'),
+    /launchMode singleTask clears the payment screen/,
+  ],
+  [
+    "the back gesture's callbacks off",
+    manifest,
+    replaced('android:enableOnBackInvokedCallback="true"', 'android:enableOnBackInvokedCallback="false"'),
+    /turns the back gesture's callbacks off/,
+  ],
+  [
+    "back handled where Android 16 no longer calls it",
+    mainActivity,
+    replaced(/\n}\s*$/, "\n    @Override\n    public void onBackPressed() {}\n}\n"),
+    /overrides onBackPressed/,
+  ],
   [
     "signing settings that git would take",
     "android/.gitignore",

@@ -24,7 +24,7 @@ echo "== typecheck";       npx tsc --noEmit
 echo "== dead code";       npx knip
 echo "== translations";    npx tsx scripts/check_translations.ts
 echo "== names";           npx tsx scripts/check_names.ts && npx tsx --test scripts/check_names.test.ts
-echo "== android project"; npx tsx scripts/check_android_project.ts && npx tsx --test scripts/check_android_project.test.ts
+echo "== android project"; npx tsx scripts/check_android_project.ts && npx tsx --test scripts/check_android_project.test.ts scripts/build_settings.test.ts
 echo "== jvm tests";       bash scripts/jvm_tests.sh
 echo "== unit tests";      npx vitest run
 echo "== sandbox tests";   npm test -w sandbox
