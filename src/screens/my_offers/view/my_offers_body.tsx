@@ -4,12 +4,12 @@ import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
+import { PointsBody } from "../common/cards/points_body";
 import { OffersCubit } from "../controller/offers_cubit";
 import type { OffersRecord } from "../controller/offers_states";
 import styles from "./my_offers.module.css";
 import { OffersTab } from "./widgets/offers_tab";
 import { OffersTabBar, panelId, tabId } from "./widgets/offers_tab_bar";
-import { PointsBody } from "./widgets/points_body";
 import { TabController } from "./widgets/tab_controller";
 
 function Pages({
@@ -32,7 +32,7 @@ function Pages({
     ) : (
       <OffersTab key="offers" offers={offers} onRefresh={refresh} />
     ),
-    <PointsBody key="points" data={record.rewards.data} />,
+    <PointsBody key="points" data={record.rewards.data} className={styles.list} />,
   ];
   return (
     <div className={styles.content}>

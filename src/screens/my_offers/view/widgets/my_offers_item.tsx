@@ -3,9 +3,9 @@ import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
+import { CardEntries } from "../../common/cards/card_entries";
+import styles from "../../common/cards/cards.module.css";
 import { type OffersList, valueText } from "../../model/offers_model";
-import { CardEntries } from "./card_entries";
-import styles from "./cards.module.css";
 
 /** One offer: its status strip, picture and five entries; a tap opens its details. */
 export function MyOffersItem({ offer }: { offer: OffersList }) {
