@@ -11,7 +11,7 @@ import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
-import { shownStoredText } from "@/core/utils/functions";
+import { shownStoredText, shownText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { RegionsModel } from "@/screens/auth/register/model/regions_model";
@@ -31,12 +31,6 @@ import {
   VisitLoadingState,
 } from "./home_states";
 import { formatDate, formatTime } from "./visit_time";
-
-/** The text form of a value the server may send as any JSON type: absent is the empty text. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
 
 const lastVisitDate = new Date(4000, 0, 1);
 
@@ -101,7 +95,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     }
     this.homeModel = answer.record;
     const data = answer.record.data;
-    void CacheHelper.saveData("dialogCheck", textOf(data?.visit_cost_message));
+    // Stored for the visit form to show: a missing notice is stored as the empty text.
+    void CacheHelper.saveData("dialogCheck", shownText(data?.visit_cost_message));
     // Any other version text, or none, is not this build.
     if (data?.version !== appVersion) void appDialogs().update(data?.update_version_link_android);
     return answer.record;
