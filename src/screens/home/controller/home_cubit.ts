@@ -76,8 +76,8 @@ export class HomeCubit extends Cubit<HomeStates> {
       AppCached.clearCache(),
     ]);
     if (this.isClosed) return;
-    // A missing answer without an error is an expired login, which has left the screen already.
-    if (!(this.state instanceof HomeErrorState) && homeModel && storesModel) {
+    // Both records or no success: a fetch that failed has published its error, an expired login its dialog.
+    if (homeModel && storesModel) {
       this.homePage = { screen: "homePage", homeModel, storesModel };
       this.emit(new HomeSuccessState(this.homePage));
     }
@@ -85,7 +85,10 @@ export class HomeCubit extends Cubit<HomeStates> {
     void CacheHelper.saveData("fromReq", false);
   }
 
-  /** The page received, also held as `homeModel`; undefined when it failed. */
+  /**
+   * The page received, also held as `homeModel`; undefined when it failed (its error is published then) or
+   * the login expired.
+   */
   async fetchHome(): Promise<HomeModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson);
     if (!answer || this.isClosed) return undefined;
@@ -102,7 +105,10 @@ export class HomeCubit extends Cubit<HomeStates> {
     return answer.record;
   }
 
-  /** The list received, also held as `storesModel`; undefined when it failed. */
+  /**
+   * The list received, also held as `storesModel`; undefined when it failed (its error is published then) or
+   * the login expired.
+   */
   async fetchStores(): Promise<StoresModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson);
     if (!answer || this.isClosed) return undefined;
