@@ -158,7 +158,7 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** A picker opened while the request is under way would stand where the visit list is to replace the form. */
   private get sending(): boolean {
-    return this.state instanceof VisitLoadingState;
+    return this.state.kind === "visitLoading";
   }
 
   async pickDate(): Promise<void> {
