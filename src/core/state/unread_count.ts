@@ -123,7 +123,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
     });
   }
 
-  /** Forgets the count and any answer on its way: a fresh start, for tests. */
+  /** Forgets the count and any answer on its way: a fresh start, at logout (and between tests). */
   forget(): void {
     this.generation += 1;
     this.token = undefined;

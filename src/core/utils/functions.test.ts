@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { convertNumberToArabic } from "./functions";
+import { convertNumberToArabic, shownText, textForm } from "./functions";
 import { fontsFor, radiiFor } from "./size";
 
 describe("convertNumberToArabic", () => {
@@ -11,6 +11,22 @@ describe("convertNumberToArabic", () => {
     ["ريال", "ريال"],
   ])("%s -> %s", (input, output) => {
     expect(convertNumberToArabic(input)).toBe(output);
+  });
+});
+
+describe("the text of a value", () => {
+  it.each([
+    ["a text", "Thobe", "Thobe", "Thobe"],
+    ["the empty text", "", "", ""],
+    ["a number", 12.5, "12.5", "12.5"],
+    ["a whole number", 7, "7", "7"],
+    ["false", false, "false", "false"],
+    ["absent", undefined, "null", ""],
+    ["null", null, "null", ""],
+    ["a map", { a: 1 }, '{"a":1}', '{"a":1}'],
+  ])("%s: sent or stored as %j, shown as %j", (_, value, sent, shown) => {
+    expect(textForm(value)).toBe(sent);
+    expect(shownText(value)).toBe(shown);
   });
 });
 

@@ -5,9 +5,18 @@ export function convertNumberToArabic(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(arabicIndicZero + Number(d)));
 }
 
-/** The text form of a value where a customer sees it: absent shows nothing. */
-export function shownText(value: string | number | boolean | null | undefined): string {
-  return value == null ? "" : String(value);
+/**
+ * The text form of a value, as it is sent and stored: texts as they are, numbers in decimal digits, an
+ * absent value as the four letters null; a value of another JSON type as its JSON.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+/** What a screen shows for a value: its text form, except that an absent value shows nothing. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? "" : textForm(value);
 }
 
 /**

@@ -14,11 +14,12 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
+import { textForm } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { CartModel } from "../model/cart_model";
 import { CheckOutModel } from "../model/check_out_model";
-import { isWhole, textForm } from "../model/text_form";
+import { isWhole } from "../model/is_whole";
 import {
   CartErrorState,
   CartInitState,

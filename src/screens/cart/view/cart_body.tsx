@@ -1,11 +1,11 @@
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/use_cubit";
+import { shownText } from "@/core/utils/functions";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CartCubit } from "../controller/cart_cubit";
 import type { CartShownStates, CartStates } from "../controller/cart_states";
-import { textForm } from "../model/text_form";
 import styles from "./cart.module.css";
 import { CustomCartItemsList } from "./widgets/custom_cart_items_list";
 import { CustomCartRow } from "./widgets/custom_cart_row";
@@ -34,12 +34,12 @@ function Cart({ cubit, state }: { cubit: CartCubit; state: CartShownStates }) {
       <h2 className={styles.summaryTitle}>{t("ORDsUMMARY")}</h2>
       <CustomCartItemsList cubit={cubit} thobes={thobes} />
       <hr className={styles.divider} />
-      <CustomCartRow title={t("TOTALTHOP")} value={textForm(data?.thobes_count)} />
-      <CustomCartRow title={t("SUBTOTAL")} value={textForm(data?.sub_total)} />
-      <CustomCartRow title={t("TOTALDISCOUNT")} value={textForm(data?.total_discount)} />
-      <CustomCartRow title={t("DELIVERYCHARGE")} value={textForm(data?.delivery_charge)} />
+      <CustomCartRow title={t("TOTALTHOP")} value={shownText(data?.thobes_count)} />
+      <CustomCartRow title={t("SUBTOTAL")} value={shownText(data?.sub_total)} />
+      <CustomCartRow title={t("TOTALDISCOUNT")} value={shownText(data?.total_discount)} />
+      <CustomCartRow title={t("DELIVERYCHARGE")} value={shownText(data?.delivery_charge)} />
       <hr className={styles.divider} />
-      <CustomCartRow title={t("TOTAL")} value={textForm(data?.total)} isTotal />
+      <CustomCartRow title={t("TOTAL")} value={shownText(data?.total)} isTotal />
       <CustomTextRow cubit={cubit} loading={state.kind === "voucherLoading"} />
       {notice}
       {state.kind === "checkOutLoading" ? (

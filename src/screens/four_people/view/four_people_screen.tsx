@@ -11,8 +11,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { tr } from "@/core/utils/localization";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
-// biome-ignore lint/style/noRestrictedImports: ThobeItem is the pill both thobe screens share, not a screen
-import { ThobeItem } from "@/screens/thobe/view/widgets/thobe_item";
+import { ThobeItem } from "@/screens/thobe/common/thobe_item/thobe_item";
 import { AnimationController, fadeInterval } from "./animation_controller";
 import styles from "./four_people.module.css";
 import { ThobesListDialo } from "./widgets/thobes_list_dialo";

@@ -11,7 +11,7 @@ import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
-import { shownStoredText } from "@/core/utils/functions";
+import { shownStoredText, shownText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { RegionsModel } from "@/screens/auth/register/model/regions_model";
@@ -31,12 +31,6 @@ import {
   VisitLoadingState,
 } from "./home_states";
 import { formatDate, formatTime } from "./visit_time";
-
-/** The text form of a value the server may send as any JSON type: absent is the empty text. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
 
 const lastVisitDate = new Date(4000, 0, 1);
 
@@ -82,8 +76,8 @@ export class HomeCubit extends Cubit<HomeStates> {
       AppCached.clearCache(),
     ]);
     if (this.isClosed) return;
-    // A missing answer without an error is an expired login, which has left the screen already.
-    if (!(this.state instanceof HomeErrorState) && homeModel && storesModel) {
+    // Both records or no success: a fetch that failed has published its error, an expired login its dialog.
+    if (homeModel && storesModel) {
       this.homePage = { screen: "homePage", homeModel, storesModel };
       this.emit(new HomeSuccessState(this.homePage));
     }
@@ -91,7 +85,10 @@ export class HomeCubit extends Cubit<HomeStates> {
     void CacheHelper.saveData("fromReq", false);
   }
 
-  /** The page received, also held as `homeModel`; undefined when it failed. */
+  /**
+   * The page received, also held as `homeModel`; undefined when it failed (its error is published then) or
+   * the login expired.
+   */
   async fetchHome(): Promise<HomeModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson);
     if (!answer || this.isClosed) return undefined;
@@ -101,13 +98,17 @@ export class HomeCubit extends Cubit<HomeStates> {
     }
     this.homeModel = answer.record;
     const data = answer.record.data;
-    void CacheHelper.saveData("dialogCheck", textOf(data?.visit_cost_message));
+    // Stored for the visit form to show: a missing notice is stored as the empty text.
+    void CacheHelper.saveData("dialogCheck", shownText(data?.visit_cost_message));
     // Any other version text, or none, is not this build.
     if (data?.version !== appVersion) void appDialogs().update(data?.update_version_link_android);
     return answer.record;
   }
 
-  /** The list received, also held as `storesModel`; undefined when it failed. */
+  /**
+   * The list received, also held as `storesModel`; undefined when it failed (its error is published then) or
+   * the login expired.
+   */
   async fetchStores(): Promise<StoresModel | undefined> {
     const answer = await readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson);
     if (!answer || this.isClosed) return undefined;
@@ -157,7 +158,7 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** A picker opened while the request is under way would stand where the visit list is to replace the form. */
   private get sending(): boolean {
-    return this.state instanceof VisitLoadingState;
+    return this.state.kind === "visitLoading";
   }
 
   async pickDate(): Promise<void> {

@@ -1,10 +1,11 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
+import { offersListSchema } from "@/screens/my_offers/model/offers_model";
 
 const announcementsImagesSchema = v.object({ announcement_image: opt(v.string()) });
 
-/** The product summary, shared by the best sellers and the menu. */
-const productsSchema = v.object({
+/** The product summary: the best sellers, the home and shop menus and a product's details all hold it. */
+export const productsSchema = v.object({
   product_id: opt(int),
   category_id: opt(v.string()),
   product_photo_small: opt(v.string()),
@@ -34,23 +35,6 @@ const menuSchema = v.object({
   products: opt(v.array(productsSchema)),
 });
 
-const offersListSchema = v.object({
-  offer_id: opt(int),
-  offer_image: opt(v.string()),
-  offer_code: opt(int),
-  thobe_count: opt(int),
-  discount_type: opt(int),
-  discount_amount: opt(v.unknown()),
-  offer_title: opt(v.string()),
-  offer_description: opt(v.string()),
-  start_date: opt(v.string()),
-  end_date: opt(v.string()),
-  points: opt(v.string()),
-  amount: opt(v.string()),
-  contain: opt(v.string()),
-  selected_offer: opt(v.string()),
-});
-
 const settingButton2Schema = v.object({ title: opt(v.string()), url: opt(v.string()) });
 
 const dataSchema = v.object({
@@ -73,7 +57,7 @@ export type Products = v.InferOutput<typeof productsSchema>;
 export type BestSeller = v.InferOutput<typeof bestSellerSchema>;
 export type SubCategories = v.InferOutput<typeof subCategoriesSchema>;
 export type Menu = v.InferOutput<typeof menuSchema>;
-export type OffersList = v.InferOutput<typeof offersListSchema>;
+export type { OffersList } from "@/screens/my_offers/model/offers_model";
 export type SettingButton2 = v.InferOutput<typeof settingButton2Schema>;
 export type Data = v.InferOutput<typeof dataSchema>;
 export type HomeModel = v.InferOutput<typeof homeModelSchema>;

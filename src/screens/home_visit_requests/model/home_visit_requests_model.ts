@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
+import { textForm } from "@/core/utils/functions";
 
 const visitSchema = v.object({
   id: opt(int),
@@ -29,8 +30,6 @@ function hashOf(value: Member): number {
   for (let i = 0; i < value.length; i++) h = (Math.imul(31, h) + value.charCodeAt(i)) | 0;
   return h;
 }
-
-const textOf = (value: Member) => (value === undefined ? "null" : String(value));
 
 /** One home-visit request of the customer. */
 export class HomeVisitRequestsModel {
@@ -116,10 +115,10 @@ export class HomeVisitRequestsModel {
 
   toString(): string {
     return (
-      `HomeVisitRequestsModel(id: ${textOf(this.id)}, visitStatus: ${textOf(this.visitStatus)}, ` +
-      `paymentStatus: ${textOf(this.paymentStatus)}, visitFees: ${textOf(this.visitFees)}, ` +
-      `visitRequestedTime: ${textOf(this.visitRequestedTime)},  userId: ${textOf(this.userId)}, ` +
-      `userName: ${textOf(this.userName)}, userTelephone: ${textOf(this.userTelephone)})`
+      `HomeVisitRequestsModel(id: ${textForm(this.id)}, visitStatus: ${textForm(this.visitStatus)}, ` +
+      `paymentStatus: ${textForm(this.paymentStatus)}, visitFees: ${textForm(this.visitFees)}, ` +
+      `visitRequestedTime: ${textForm(this.visitRequestedTime)},  userId: ${textForm(this.userId)}, ` +
+      `userName: ${textForm(this.userName)}, userTelephone: ${textForm(this.userTelephone)})`
     );
   }
 }

@@ -30,10 +30,3 @@ export type Data = v.InferOutput<typeof dataSchema>;
 export type OffersModel = v.InferOutput<typeof offersModelSchema>;
 
 export const OffersModel = record(offersModelSchema);
-
-/** The text a customer sees for a value of any JSON type; an absent one shows nothing. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}

@@ -1,13 +1,15 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
 
-const rewardsListSchema = v.object({
+/** One reward, as the list and the reward's details send it. */
+export const rewardsListSchema = v.object({
   offer_id: opt(int),
   offer_title: opt(v.string()),
   offer_description: opt(v.string()),
   points_count: opt(int),
   points_value: opt(int),
   offer_image: opt(v.string()),
+  /** The empty text: the reward can be redeemed; any other text is its status. */
   selected_offer: opt(v.string()),
 });
 

@@ -4,12 +4,13 @@ import { useCubit } from "@/core/state/use_cubit";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
+import { panelId, tabId } from "@/core/widgets/tab_list";
+import { PointsBody } from "../common/cards/points_body";
 import { OffersCubit } from "../controller/offers_cubit";
 import type { OffersRecord } from "../controller/offers_states";
 import styles from "./my_offers.module.css";
 import { OffersTab } from "./widgets/offers_tab";
-import { OffersTabBar, panelId, tabId } from "./widgets/offers_tab_bar";
-import { PointsBody } from "./widgets/points_body";
+import { OffersTabBar, offersTabs } from "./widgets/offers_tab_bar";
 import { TabController } from "./widgets/tab_controller";
 
 function Pages({
@@ -32,7 +33,7 @@ function Pages({
     ) : (
       <OffersTab key="offers" offers={offers} onRefresh={refresh} />
     ),
-    <PointsBody key="points" data={record.rewards.data} />,
+    <PointsBody key="points" data={record.rewards.data} className={styles.list} />,
   ];
   return (
     <div className={styles.content}>
@@ -43,9 +44,9 @@ function Pages({
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed, one per tab
             key={index}
-            id={panelId(index)}
+            id={panelId(offersTabs, index)}
             role="tabpanel"
-            aria-labelledby={tabId(index)}
+            aria-labelledby={tabId(offersTabs, index)}
             className={styles.tabPage}
             // The page swiped away is out of reach for the keyboard and the screen reader.
             inert={index !== controller.index}

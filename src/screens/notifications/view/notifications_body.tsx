@@ -8,17 +8,19 @@ import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { GlobalBtnNavBar } from "@/core/widgets/global_btn_nav_bar";
 import { CustomNotificationAppBar } from "@/core/widgets/notifications_appbar";
+import { panelId, TabList, tabId } from "@/core/widgets/tab_list";
 import { NotificationsCubit } from "../controller/notifications_cubit";
 import type { NotificationsStates } from "../controller/notifications_states";
 import type { Data, Notifications, NotificationsModel } from "../model/notifications_model";
 import styles from "./notifications.module.css";
 import { AllList } from "./widgets/all_list";
 import { NotificationsSubTitle } from "./widgets/notifications_sub_title";
-import { NotificationsTabs, panelId, tabId } from "./widgets/notifications_tabs";
 import { ReadList } from "./widgets/read_list";
 import { UnreadList } from "./widgets/unread_list";
 
 const typeCount = 3;
+/** The name that ties the inbox's tabs to its lists. */
+const inboxTabs = "notifications";
 
 /** Runs `run` when the page is idle (soon after, where the browser cannot tell); gives the cancel. */
 function whenIdle(run: () => void): () => void {
@@ -69,13 +71,21 @@ function Inbox({
   return (
     <>
       <NotificationsSubTitle data={data} />
-      <NotificationsTabs types={cubit.types} selected={type} onSelect={(i) => cubit.changeType(i)} />
+      <TabList
+        name={inboxTabs}
+        labels={cubit.types}
+        selected={type}
+        onSelect={(i) => cubit.changeType(i)}
+        className={styles.tabs}
+        tabClassName={`${styles.text} ${styles.tab}`}
+        selectedTabClassName={styles.tabSelected}
+      />
       {panels.map((i) => (
         <div
           key={i}
-          id={panelId(i)}
+          id={panelId(inboxTabs, i)}
           role="tabpanel"
-          aria-labelledby={tabId(i)}
+          aria-labelledby={tabId(inboxTabs, i)}
           aria-hidden={i === type ? undefined : true}
           inert={i !== type}
           className={i === type ? styles.tabPanel : `${styles.tabPanel} ${styles.tabPanelHidden}`}

@@ -2,7 +2,7 @@ import { appDialogs } from "@/core/navigation/app_dialogs";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
-import { valueText } from "@/screens/my_offers/model/offers_model";
+import { shownText } from "@/core/utils/functions";
 import { OfferDetailsModel, RedeemOfferModel } from "../model/offer_details_model";
 import {
   OfferDetailsErrorState,
@@ -55,7 +55,7 @@ export class OfferDetailsCubit extends Cubit<OfferDetailsStates> {
     if ("record" in answer) {
       this.redeemOfferModel = answer.record;
       // Shown even when the customer has left the screen meanwhile: the claim was made.
-      void appDialogs().offerRedeemed(valueText(answer.record.data?.message));
+      void appDialogs().offerRedeemed(shownText(answer.record.data?.message));
     }
     this.emit(new RedeemFinishState(this.shownOffer));
   }

@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
 import { useCubit } from "@/core/state/use_cubit";
 import detailsPage from "@/core/utils/details_page.module.css";
+import { shownText } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CustomSubTitle } from "@/core/widgets/custom_sup_title";
-import { valueText } from "@/screens/my_offers/model/offers_model";
 import { OfferDetailsCubit } from "../controller/offer_details_cubit";
 import type { OfferDetailsShownStates } from "../controller/offer_details_states";
 import styles from "./offer_details.module.css";
@@ -27,7 +27,7 @@ function Details({
   return (
     <div className={detailsPage.scroll}>
       <CustomSubTitle />
-      <h1 className={styles.title}>{valueText(offer?.offer_title)}</h1>
+      <h1 className={styles.title}>{shownText(offer?.offer_title)}</h1>
       <OfferDetailsItem offer={offer} />
       {claimable && (
         <div className={styles.claimArea}>

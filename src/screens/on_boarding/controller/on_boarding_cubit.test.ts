@@ -5,9 +5,7 @@ import { api, server } from "@/test/server";
 import { OnBoardingCubit } from "./on_boarding_cubit";
 import { prefetchOnBoarding } from "./on_boarding_prefetch";
 import {
-  OnBoardingChangedState,
-  OnBoardingErrorState,
-  OnBoardingFinishedState,
+  type OnBoardingErrorState,
   OnBoardingLoadingState,
   OnBoardingSuccessState,
 } from "./on_boarding_state";
@@ -29,9 +27,9 @@ describe("OnBoardingCubit", () => {
     expect(cubit.pages).toHaveLength(3);
     cubit.pageChanged(1);
     cubit.pageChanged(2);
-    expect(cubit.state).toBeInstanceOf(OnBoardingFinishedState);
+    expect(cubit.state.kind).toBe("finished");
     cubit.pageChanged(1);
-    expect(cubit.state).toBeInstanceOf(OnBoardingChangedState);
+    expect(cubit.state.kind).toBe("changed");
   });
 
   it("takes the answer asked for during the splash, once; a retry asks the server again", async () => {
@@ -61,7 +59,7 @@ describe("OnBoardingCubit", () => {
   it("reports a value of the wrong type as an unreadable answer, in the current language", async () => {
     await i18n.changeLanguage("en");
     const { cubit } = await fetched({ onboarding_images: [{ onboarding_image: 42 }] });
-    expect(cubit.state).toBeInstanceOf(OnBoardingErrorState);
+    expect(cubit.state.kind).toBe("error");
     expect((cubit.state as OnBoardingErrorState).message).toBe(i18n.t("UnreadableAnswer"));
   });
 });

@@ -3,7 +3,7 @@ import { navigatorPop } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { useCubit } from "@/core/state/use_cubit";
 import backBar from "@/core/utils/back_app_bar.module.css";
-import { convertNumberToArabic } from "@/core/utils/functions";
+import { convertNumberToArabic, shownText } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { GlobalBtnNavBar } from "@/core/widgets/global_btn_nav_bar";
@@ -13,13 +13,12 @@ import type { OrderDetailsStates } from "../controller/order_details_states";
 import type { OrderDetailsModel } from "../model/order_details_model";
 import styles from "./order_details.module.css";
 import { CustomOrdDetailsList } from "./widgets/custom_ord_details_list";
-import { shown } from "./widgets/shown";
 
 function Summary({ record }: { record: OrderDetailsModel }) {
   const { t } = useTranslation();
   const order = record.data?.order;
   const amount = (value: unknown) => {
-    const text = shown(value);
+    const text = shownText(value);
     return navigatorKey.lang === "ar" ? convertNumberToArabic(text) : text;
   };
   return (

@@ -1,25 +1,17 @@
 import * as v from "valibot";
-import { int, opt, record } from "@/core/remote/json";
-
-const productSchema = v.object({
-  product_id: opt(int),
-  category_id: opt(v.string()),
-  sub_category_id: opt(v.string()),
-  product_name: opt(v.string()),
-  product_description: opt(v.string()),
-  product_price: opt(v.string()),
-  product_photo: opt(v.string()),
-});
+import { opt, record } from "@/core/remote/json";
+import { type Products, productsSchema } from "@/screens/home/model/home_model";
 
 const dataSchema = v.object({
-  product: opt(productSchema),
-  next_product: opt(productSchema),
-  previous_product: opt(productSchema),
+  product: opt(productsSchema),
+  next_product: opt(productsSchema),
+  previous_product: opt(productsSchema),
 });
 
 const productDetailsModelSchema = v.object({ data: opt(dataSchema) });
 
-export type Product = v.InferOutput<typeof productSchema>;
+/** A product and its neighbours: the shared summary. */
+export type Product = Products;
 export type Data = v.InferOutput<typeof dataSchema>;
 export type ProductDetailsModel = v.InferOutput<typeof productDetailsModelSchema>;
 

@@ -2,8 +2,8 @@ import { appDialogs, type RedeemedReward } from "@/core/navigation/app_dialogs";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
+import { shownText } from "@/core/utils/functions";
 import { tr } from "@/core/utils/localization";
-import { valueText } from "@/screens/my_offers/model/offers_model";
 import { type RedeemData, RedeemRewardDetailsModel, RewardDetailsModel } from "../model/reward_details_model";
 import {
   RedeemFinishErrorState,
@@ -51,7 +51,7 @@ export class RewardDetailsCubit extends Cubit<RewardDetailsStates> {
       reward?.offer_description,
       reward?.points_count,
       reward?.points_value,
-    ].map(valueText);
+    ].map(shownText);
     this.emit(new RewardDetailsSuccessState(answer.record));
   }
 
@@ -87,7 +87,7 @@ function redeemedReward(data: RedeemData | undefined): RedeemedReward {
     ["Warning", data?.warning_message],
   ] as const;
   return {
-    message: valueText(data?.message),
-    lines: lines.map(([label, value]) => ({ label, text: valueText(value) })),
+    message: shownText(data?.message),
+    lines: lines.map(([label, value]) => ({ label, text: shownText(value) })),
   };
 }

@@ -1,21 +1,12 @@
 import * as v from "valibot";
 import { int, opt, record } from "@/core/remote/json";
+import { type RewardsList, rewardsListSchema } from "@/screens/my_offers/model/rewards_model";
 
-const rewardDetailsSchema = v.object({
-  offer_id: opt(int),
-  offer_title: opt(v.string()),
-  offer_description: opt(v.string()),
-  points_count: opt(int),
-  points_value: opt(int),
-  offer_image: opt(v.string()),
-  /** The empty text: the reward can be redeemed; any other text is its status. */
-  selected_offer: opt(v.string()),
-});
-
-const dataSchema = v.object({ reward_details: opt(rewardDetailsSchema) });
+const dataSchema = v.object({ reward_details: opt(rewardsListSchema) });
 const rewardDetailsModelSchema = v.object({ data: opt(dataSchema) });
 
-export type RewardDetails = v.InferOutput<typeof rewardDetailsSchema>;
+/** The reward shown in full: the record of the rewards list. */
+export type RewardDetails = RewardsList;
 export type Data = v.InferOutput<typeof dataSchema>;
 export type RewardDetailsModel = v.InferOutput<typeof rewardDetailsModelSchema>;
 export const RewardDetailsModel = record(rewardDetailsModelSchema);

@@ -4,17 +4,14 @@ import { useCubit } from "@/core/state/use_cubit";
 import { shownStoredText } from "@/core/utils/functions";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
-import { rewardTap } from "@/screens/my_offers/controller/reward_tap";
+import { PointsBody } from "@/screens/my_offers/common/cards/points_body";
 import type { RewardsModel } from "@/screens/my_offers/model/rewards_model";
-// biome-ignore lint/style/noRestrictedImports: the reward card is shared with the offers tab, not a screen of it
-import { RewardsItem } from "@/screens/my_offers/view/widgets/rewards_item";
 import { levelLine } from "../controller/level_line";
 import { RewardsCubit } from "../controller/rewards_cubit";
 import styles from "./rewards.module.css";
 
 function Rewards({ record }: { record: RewardsModel }) {
   const { t } = useTranslation();
-  const data = record.data;
   return (
     <div className={styles.scroll}>
       <div className={styles.summary}>
@@ -24,14 +21,7 @@ function Rewards({ record }: { record: RewardsModel }) {
         <hr className={styles.divider} />
         <h2 className={styles.listHeading}>{t("Rewards")}</h2>
       </div>
-      <ul className={styles.list}>
-        {(data?.rewards_list ?? []).map((reward, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a reward is its place in the server's list
-          <li key={index}>
-            <RewardsItem reward={reward} onTap={() => rewardTap(data, reward)} />
-          </li>
-        ))}
-      </ul>
+      <PointsBody data={record.data} className={styles.list} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { readAnswer } from "@/core/remote/answer";
 import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
+import { textForm } from "@/core/utils/functions";
 import { type Data, ThobeModel } from "../model/thobe_model";
 import {
   InitState,
@@ -10,10 +11,6 @@ import {
   type ThobeStates,
   ThobeSuccessState,
 } from "./thobe_states";
-
-/** The stored text of a unit's field: an absent one is stored as "null". */
-const textForm = (value: string | number | undefined): string =>
-  value === undefined ? "null" : String(value);
 
 export class ThobeCubit extends Cubit<ThobeStates> {
   thobeModel: ThobeModel | undefined;

@@ -6,11 +6,11 @@ import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
+import { ThobeItem } from "../common/thobe_item/thobe_item";
 import { ThobeCubit } from "../controller/thobe_cubit";
 import type { ThobeStates } from "../controller/thobe_states";
 import type { ThobeModel } from "../model/thobe_model";
 import styles from "./thobe.module.css";
-import { ThobeItem } from "./widgets/thobe_item";
 
 function Units({ cubit, record }: { cubit: ThobeCubit; record: ThobeModel }) {
   const { t } = useTranslation();

@@ -1,7 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
-import { BaseLoadingState } from "@/core/state/base_state";
 import { useCubit } from "@/core/state/use_cubit";
 import { AppImages } from "@/core/utils/images";
 import { CustomLoading } from "@/core/widgets/custom_loading";
@@ -33,7 +32,7 @@ export function LoginBody() {
       >
         <CustomLoginTxtField controller={cubit.phoneController} hint={t("LoginSubTit")} />
         <p className={styles.mobileNum}>{t("MobileNum")}</p>
-        {state instanceof BaseLoadingState ? (
+        {state.kind === "loading" ? (
           <CustomLoading />
         ) : (
           <button type="submit" className={styles.button}>

@@ -8,6 +8,7 @@ import { readAnswer } from "@/core/remote/answer";
 import { DioType, globalError, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { TextEditingController } from "@/core/state/text_controller";
+import { shownText, textForm } from "@/core/utils/functions";
 import { setLanguage, tr } from "@/core/utils/localization";
 import { log } from "@/core/utils/log";
 import { CountiresModel } from "../model/countires_model";
@@ -27,14 +28,6 @@ import {
   UpdateUserLoadingState,
   UpdateUserSuccessState,
 } from "./register_states";
-
-type Scalar = string | number | boolean | null | undefined;
-
-/** The text form sent and stored: texts as they are, numbers in decimal, absent as null. */
-const textForm = (value: Scalar): string => (value == null ? "null" : String(value));
-
-/** A form field shows nothing for an absent value. */
-const fieldText = (value: Scalar): string => (value == null ? "" : String(value));
 
 /** "1" or "2" as the server writes the gender; anything else leaves it unchosen. */
 function wholeNumber(text: string | undefined): number | undefined {
@@ -117,14 +110,14 @@ export class RegisterCubit extends Cubit<RegisterStates> {
   }
 
   private fillForm(user: User): void {
-    this.nameController.text = fieldText(user.full_name);
-    this.emailController.text = fieldText(user.email);
-    this.phoneController.text = fieldText(user.telephone);
+    this.nameController.text = shownText(user.full_name);
+    this.emailController.text = shownText(user.email);
+    this.phoneController.text = shownText(user.telephone);
     this.regionIdVal = textForm(user.region_id);
     this.countryIdVal = textForm(user.nationality_id);
     this.imageUrl = textForm(user.image);
     this.sexVal = wholeNumber(user.gender);
-    this.birthDateController.text = fieldText(user.birth_date);
+    this.birthDateController.text = shownText(user.birth_date);
   }
 
   /** Writes the profile's figures one after the other, in the order the readers expect them. */

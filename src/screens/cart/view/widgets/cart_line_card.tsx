@@ -1,10 +1,11 @@
 import { type PointerEvent, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { shownText } from "@/core/utils/functions";
 import { height, width } from "@/core/utils/size";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { Thobes } from "../../model/cart_model";
-import { isWhole, textForm } from "../../model/text_form";
+import { isWhole } from "../../model/is_whole";
 import styles from "../cart.module.css";
 import { confirmRemoval } from "./confirm_removal_dialog";
 
@@ -100,7 +101,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
     else setOffset(0);
   };
 
-  const count = textForm(line.count);
+  const count = shownText(line.count);
   return (
     <li
       className={`${styles.card} ${dragging ? styles.cardDragging : ""} ${leaving ? styles.cardLeaving : ""}`}
@@ -133,18 +134,18 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
         {(line.items ?? []).map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: items have no id and keep the server's order
           <p key={i} className={styles.item}>
-            {`${item.title ?? ""} ( ${textForm(item.item_price)} )`}
+            {`${item.title ?? ""} ( ${shownText(item.item_price)} )`}
           </p>
         ))}
         <div className={styles.cardFoot}>
           <div className={styles.amounts}>
             <p className={styles.amountLine}>
               {`${t("Total")} : `.toUpperCase()}
-              <b>{textForm(line.total_price)}</b>
+              <b>{shownText(line.total_price)}</b>
             </p>
             <p className={styles.amountLine}>
               {`${t("Discount")} : `.toUpperCase()}
-              {textForm(line.discount)}
+              {shownText(line.discount)}
             </p>
           </div>
           <div className={styles.counter}>

@@ -1,16 +1,17 @@
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
+import { shownText } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
-import { type OffersList, valueText } from "../../model/offers_model";
-import { CardEntries } from "./card_entries";
-import styles from "./cards.module.css";
+import { CardEntries } from "../../common/cards/card_entries";
+import styles from "../../common/cards/cards.module.css";
+import type { OffersList } from "../../model/offers_model";
 
 /** One offer: its status strip, picture and five entries; a tap opens its details. */
 export function MyOffersItem({ offer }: { offer: OffersList }) {
   const { t } = useTranslation();
-  const label = valueText(offer.selected_offer);
+  const label = shownText(offer.selected_offer);
   const content = (
     <>
       {label !== "" && <span className={styles.strip}>{label}</span>}
@@ -20,11 +21,11 @@ export function MyOffersItem({ offer }: { offer: OffersList }) {
         </span>
         <CardEntries
           entries={[
-            [t("Name"), valueText(offer.offer_title)],
-            [t("Contains"), valueText(offer.contain)],
-            [t("Discount"), valueText(offer.discount_amount)],
-            [t("Amount"), valueText(offer.amount)],
-            [t("Earnings"), valueText(offer.points)],
+            [t("Name"), shownText(offer.offer_title)],
+            [t("Contains"), shownText(offer.contain)],
+            [t("Discount"), shownText(offer.discount_amount)],
+            [t("Amount"), shownText(offer.amount)],
+            [t("Earnings"), shownText(offer.points)],
           ]}
         />
       </span>

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import detailsPage from "@/core/utils/details_page.module.css";
+import { shownText } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
-import { valueText } from "@/screens/my_offers/model/offers_model";
 import type { OfferDetails } from "../../model/offer_details_model";
 import styles from "../offer_details.module.css";
 
@@ -10,13 +10,13 @@ import styles from "../offer_details.module.css";
 export function OfferDetailsItem({ offer }: { offer: OfferDetails | undefined }) {
   const { t } = useTranslation();
   const entries = [
-    [t("Name"), valueText(offer?.offer_title)],
-    [t("Amount"), valueText(offer?.amount)],
-    [t("Earnings"), valueText(offer?.earning)],
-    [t("Discount"), valueText(offer?.discount_amount)],
-    [t("Contains"), valueText(offer?.contain)],
+    [t("Name"), shownText(offer?.offer_title)],
+    [t("Amount"), shownText(offer?.amount)],
+    [t("Earnings"), shownText(offer?.earning)],
+    [t("Discount"), shownText(offer?.discount_amount)],
+    [t("Contains"), shownText(offer?.contain)],
   ] as const;
-  const label = valueText(offer?.selected_offer);
+  const label = shownText(offer?.selected_offer);
   return (
     <div className={detailsPage.card}>
       <div className={detailsPage.picture}>

@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import type { OnBoardingCubit } from "../../controller/on_boarding_cubit";
-import { OnBoardingFinishedState, type OnBoardingShownStates } from "../../controller/on_boarding_state";
+import type { OnBoardingShownStates } from "../../controller/on_boarding_state";
 import styles from "../on_boarding.module.css";
 import { CustomIndicator } from "./custom_indicator";
 
@@ -16,7 +16,7 @@ export function CustomButtonOnBoarding({
   state: OnBoardingShownStates;
 }) {
   const { t } = useTranslation();
-  const finished = state instanceof OnBoardingFinishedState;
+  const finished = state.kind === "finished";
   const toLogin = () => void navigateAndFinish(appScreens().login());
   return (
     <div className={styles.controls}>

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
+import { shownText } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
-import { valueText } from "../../model/offers_model";
 import type { RewardsList } from "../../model/rewards_model";
 import { CardEntries } from "./card_entries";
 import styles from "./cards.module.css";
@@ -12,7 +12,7 @@ import styles from "./cards.module.css";
  */
 export function RewardsItem({ reward, onTap }: { reward: RewardsList; onTap: () => void }) {
   const { t } = useTranslation();
-  const label = valueText(reward.selected_offer);
+  const label = shownText(reward.selected_offer);
   const content = (
     <>
       {label !== "" && <span className={`${styles.strip} ${styles.stripDark}`}>{label}</span>}
@@ -22,10 +22,10 @@ export function RewardsItem({ reward, onTap }: { reward: RewardsList; onTap: () 
         </span>
         <CardEntries
           entries={[
-            [t("Name"), valueText(reward.offer_title)],
-            [t("Desc"), valueText(reward.offer_description)],
-            [t("PointCount"), valueText(reward.points_count)],
-            [t("PointVal"), valueText(reward.points_value)],
+            [t("Name"), shownText(reward.offer_title)],
+            [t("Desc"), shownText(reward.offer_description)],
+            [t("PointCount"), shownText(reward.points_count)],
+            [t("PointVal"), shownText(reward.points_value)],
           ]}
         />
       </span>

@@ -1,12 +1,15 @@
 import { rewardTap } from "../../controller/reward_tap";
 import type { Data } from "../../model/rewards_model";
-import styles from "../my_offers.module.css";
 import { RewardsItem } from "./rewards_item";
 
-/** The rewards the points can buy; a tap opens one, telling it whether the points fall short. */
-export function PointsBody({ data }: { data: Data | undefined }) {
+/**
+ * The rewards the points can buy, one card each in the server's order; a tap opens one, telling it
+ * whether the points fall short. The offers tab's points page and the rewards screen both draw it,
+ * each laying the list out with its own `className`.
+ */
+export function PointsBody({ data, className }: { data: Data | undefined; className: string }) {
   return (
-    <ul className={styles.list}>
+    <ul className={className}>
       {(data?.rewards_list ?? []).map((reward, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a reward is its place in the server's list
         <li key={index}>
