@@ -4,12 +4,14 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { showToast } from "@/core/navigation/toast";
 import { type CardPaymentResult, startCardPayment } from "@/core/platform/card_payment";
+import { logout } from "@/core/remote/logout";
 import { i18n } from "@/core/utils/localization";
 import { screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
 import { CartCubit, readAmount } from "./cart_cubit";
 import type { CartErrorState } from "./cart_states";
+import { confirmKeptPayment, forgetPaymentUnderWay } from "./payment_confirmation";
 
 vi.mock("@/core/platform/card_payment", async (original) => ({
   ...(await original<typeof import("@/core/platform/card_payment")>()),
@@ -51,6 +53,22 @@ async function loadedCubit(thobes: unknown[]) {
 }
 
 const dialogs = () => navigatorKey.currentState.stack.filter((r) => r.dialog).length;
+
+interface Customer {
+  telephone: string;
+  token: string;
+}
+const customerA: Customer = { telephone: "0512345678", token: "token-a" };
+const customerB: Customer = { telephone: "0598765432", token: "token-b" };
+
+/** What the PIN check stores of a sign-in. */
+async function signIn(customer: Customer) {
+  await CacheHelper.saveData("token", customer.token);
+  await CacheHelper.saveData("userTelephone", customer.telephone);
+}
+
+/** A payment's result as the device keeps it, under its customer. */
+const keptFor = (customer: Customer, result: unknown) => JSON.stringify({ [customer.telephone]: result });
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => vi.unstubAllEnvs());
@@ -176,7 +194,10 @@ describe("CartCubit: checkout and payment", () => {
     return vouchers;
   };
 
-  beforeEach(() => vi.mocked(startCardPayment).mockReset());
+  beforeEach(async () => {
+    vi.mocked(startCardPayment).mockReset();
+    await signIn(customerA);
+  });
 
   it("generateConfig fills every field from the answer, the settings and the language now", async () => {
     vi.stubEnv("VITE_PAYTABS_PROFILE_ID", "123456");
@@ -375,7 +396,7 @@ describe("CartCubit: a charged payment is never lost", () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     vi.mocked(startCardPayment).mockReset();
-    await CacheHelper.saveData("token", "t1");
+    await signIn(customerA);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -412,7 +433,9 @@ describe("CartCubit: a charged payment is never lost", () => {
     expect(requests).toHaveLength(4);
     expect(showToast).toHaveBeenLastCalledWith("success", i18n.t("PaymentBeingConfirmed"));
     expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
-    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual(approved);
+    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual({
+      [customerA.telephone]: approved,
+    });
     cubit.close();
 
     // The app starts again later: the kept result is read back from the device's store.
@@ -439,7 +462,7 @@ describe("CartCubit: a charged payment is never lost", () => {
   });
 
   it("CHECKOUT with a payment still unconfirmed sends it again and starts no second payment", async () => {
-    await CacheHelper.saveData("pendingPayment", JSON.stringify(approved));
+    await CacheHelper.saveData("pendingPayment", keptFor(customerA, approved));
     const requests = confirmAnswers(() => HttpResponse.error());
     const checkout = vi.fn();
     server.use(http.post(api("cart/checkout"), checkout));
@@ -450,13 +473,14 @@ describe("CartCubit: a charged payment is never lost", () => {
     expect([checkout.mock.calls.length, vi.mocked(startCardPayment).mock.calls.length]).toEqual([0, 0]);
     expect(showToast).toHaveBeenCalledWith("success", i18n.t("PaymentBeingConfirmed"));
     expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
-    expect(CacheHelper.getData("pendingPayment")).toBe(JSON.stringify(approved));
+    expect(CacheHelper.getData("pendingPayment")).toBe(keptFor(customerA, approved));
     expect(cubit.paying).toBe(false);
   });
 
   it.each([
-    ["a visitor (nothing can be confirmed without a login)", JSON.stringify(approved), false],
-    ["a kept value that is not an approved payment", JSON.stringify({ status: "error" }), true],
+    ["a visitor (nothing can be confirmed without a login)", keptFor(customerA, approved), false],
+    ["a kept value that is not an approved payment", keptFor(customerA, { status: "error" }), true],
+    ["a kept value from before results had customers", JSON.stringify(approved), true],
   ])("the cart opens at once for %s", async (_, kept, signedIn) => {
     if (!signedIn) await CacheHelper.removeData("token");
     await CacheHelper.saveData("pendingPayment", kept);
@@ -466,5 +490,186 @@ describe("CartCubit: a charged payment is never lost", () => {
     expect(requests).toEqual([]);
     // An unreadable value is dropped; a visitor's waits for the sign-in.
     expect(CacheHelper.getData("pendingPayment")).toBe(signedIn ? undefined : kept);
+  });
+});
+
+describe("CartCubit: what a payment leaves belongs to its customer", () => {
+  const approved: CardPaymentResult = {
+    status: "success",
+    code: 200,
+    data: { isSuccess: true, isPending: false, transactionReference: "TST9", cartID: "MLV-9" },
+  };
+  const paid = {
+    errors: {},
+    data: { cart_id: "MLV-9", status: "paid", message: "Order MLV-2025-00509 placed" },
+  };
+
+  /** Records each request's path and login; answers each path with its resolver. */
+  function answers(resolvers: Record<string, (body: unknown) => Response>) {
+    const sent: Array<{ path: string; token: string | null; body: unknown }> = [];
+    server.use(
+      http.post(
+        /\/api\/(cart|cart\/checkout|cart\/checkout\/confirm|cart\/checkout\/status)$/,
+        async ({ request }) => {
+          const path = new URL(request.url).pathname.replace("/api/", "");
+          const body = await request.json().catch(() => undefined);
+          sent.push({ path, token: request.headers.get("Authorization"), body });
+          return resolvers[path]?.(body) ?? HttpResponse.json(cartBody([]));
+        },
+      ),
+    );
+    return sent;
+  }
+
+  /** The customer checks out and the sheet opens; the app is then closed before the sheet reports. */
+  async function payAndCloseApp(customer: Customer) {
+    await signIn(customer);
+    answers({
+      "cart/checkout": () => HttpResponse.json({ data: { cart_id: "MLV-9", pay_amount: "1330.00" } }),
+    });
+    await new CartCubit().checkOut();
+    expect(startCardPayment).toHaveBeenCalledTimes(1);
+    await CacheHelper.init();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.mocked(startCardPayment).mockReset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("before the sheet opens, the payment under way is kept with its customer: cart id and amount, no card", async () => {
+    await signIn(customerA);
+    let keptWhenOpened: string | undefined;
+    vi.mocked(startCardPayment).mockImplementation(() => {
+      keptWhenOpened = CacheHelper.getData("paymentUnderWay");
+    });
+    answers({
+      "cart/checkout": () => HttpResponse.json({ data: { cart_id: "MLV-9", pay_amount: "1330.00" } }),
+    });
+    await new CartCubit().checkOut();
+    expect(JSON.parse(keptWhenOpened ?? "")).toEqual({
+      [customerA.telephone]: { cart_id: "MLV-9", amount: 1330 },
+    });
+  });
+
+  it.each<[string, () => Response, string | undefined, boolean]>([
+    ["charged: the order's text", () => HttpResponse.json(paid), "Order MLV-2025-00509 placed", false],
+    [
+      "nothing charged: nothing said",
+      () => HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "unpaid", message: null } }),
+      undefined,
+      false,
+    ],
+    [
+      "a cart id the server does not know: nothing said",
+      () => HttpResponse.json({ errors: { cart_id: ["The payment could not be found"] } }, { status: 404 }),
+      undefined,
+      false,
+    ],
+    [
+      "still with the processor: being confirmed, asked again later",
+      () => HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "pending", message: null } }),
+      "PaymentBeingConfirmed",
+      true,
+    ],
+    [
+      "no server answers: being confirmed, asked again later",
+      () => HttpResponse.error(),
+      "PaymentBeingConfirmed",
+      true,
+    ],
+  ])("a payment under way is settled at the next start; %s", async (_, status, told, keptAfter) => {
+    await payAndCloseApp(customerA);
+    vi.mocked(showToast).mockClear();
+    const sent = answers({ "cart/checkout/status": status });
+    // The next start, as the splash runs it before the shell.
+    await confirmKeptPayment();
+    expect(sent).toEqual([
+      { path: "cart/checkout/status", token: `Bearer ${customerA.token}`, body: { cart_id: "MLV-9" } },
+    ]);
+    if (told) expect(showToast).toHaveBeenCalledWith("success", i18n.t(told));
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(CacheHelper.getData("paymentUnderWay") !== undefined).toBe(keptAfter);
+  });
+
+  it("the sheet's lost answer after a charge that went through ends as paid: the order's text, then home", async () => {
+    await signIn(customerA);
+    answers({
+      "cart/checkout": () => HttpResponse.json({ data: { cart_id: "MLV-9", pay_amount: "1330.00" } }),
+    });
+    const cubit = new CartCubit();
+    await cubit.checkOut();
+    const sent = answers({ "cart/checkout/status": () => HttpResponse.json(paid) });
+    const shell = vi.spyOn(screenRegistry, "shell");
+    const published = recordStates(cubit);
+    await cubit.handlePaymentResult({ status: "error", code: -1, message: "Failed to fetch" });
+    expect(sent.map((r) => r.path)).toEqual(["cart/checkout/status"]);
+    expect(showToast).toHaveBeenCalledWith("success", "Order MLV-2025-00509 placed");
+    expect(shell).toHaveBeenCalledWith(0);
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState", "CartSuccessState"]);
+    expect([CacheHelper.getData("paymentUnderWay"), cubit.paying]).toEqual([undefined, false]);
+  });
+
+  const expiredBy = (status: 401 | 302) => async () => {
+    server.use(
+      http.post(api("cart"), () =>
+        status === 302
+          ? new HttpResponse(null, { status: 302, headers: { Location: "/login" } })
+          : HttpResponse.json({ errors: { auth_error: "Expired" } }, { status: 401 }),
+      ),
+    );
+    await new CartCubit().fetchCart();
+    expect(CacheHelper.getData("token")).toBeUndefined();
+  };
+  const ways: Array<[string, () => Promise<void>, boolean]> = [
+    ["the login expires (401)", expiredBy(401), true],
+    ["the login expires (302)", expiredBy(302), true],
+    ["the customer logs out", () => logout(), false],
+    ["another customer signs in over it", async () => {}, true],
+  ];
+  const records: Array<[string, (customer: Customer) => Promise<void>]> = [
+    [
+      "a kept result",
+      async (customer) => {
+        await signIn(customer);
+        answers({ "cart/checkout/confirm": () => HttpResponse.json({}, { status: 503 }) });
+        const handled = new CartCubit().handlePaymentResult(approved);
+        await vi.runAllTimersAsync();
+        await handled;
+        expect(CacheHelper.getData("pendingPayment")).toBeDefined();
+      },
+    ],
+    ["a payment under way", payAndCloseApp],
+  ];
+
+  describe.each(records)("%s", (_, leave) => {
+    it.each(ways)("is never sent under another login when %s", async (__, endLogin, sentToOwner) => {
+      server.use(http.post(api("logout"), () => HttpResponse.json({ errors: {}, data: null })));
+      await leave(customerA);
+      await endLogin();
+      await signIn(customerB);
+      const underB = answers({});
+      await new CartCubit().openCart();
+      const checkout = new CartCubit();
+      await checkout.checkOut();
+      // B's own checkout goes ahead: A's payment does not stand in its way.
+      expect(underB.map((r) => [r.path, r.token])).toEqual([
+        ["cart", `Bearer ${customerB.token}`],
+        ["cart/checkout", `Bearer ${customerB.token}`],
+      ]);
+      vi.mocked(startCardPayment).mockReset();
+      await forgetPaymentUnderWay();
+
+      // A signs in again on this phone: A's own is settled under A's login, unless the logout cleared it.
+      await signIn(customerA);
+      const underA = answers({
+        "cart/checkout/confirm": () => HttpResponse.json({ errors: {}, data: { message: "Placed" } }),
+        "cart/checkout/status": () => HttpResponse.json(paid),
+      });
+      await new CartCubit().openCart();
+      const settled = underA.filter((r) => r.path !== "cart");
+      expect(settled.map((r) => r.token)).toEqual(sentToOwner ? [`Bearer ${customerA.token}`] : []);
+    });
   });
 });

@@ -29,7 +29,17 @@ import {
   CheckOutLoadingLoadingState,
   VoucherLoadingState,
 } from "./cart_states";
-import { confirmKeptPayment, confirmPayment, hasKeptPayment, tellConfirmation } from "./payment_confirmation";
+import {
+  type ConfirmationOutcome,
+  confirmKeptPayment,
+  confirmPayment,
+  forgetPaymentUnderWay,
+  hasPaymentToSettle,
+  hasPaymentUnderWay,
+  recordPaymentUnderWay,
+  settlePaymentUnderWay,
+  tellConfirmation,
+} from "./payment_confirmation";
 
 /** The text form of an amount read as a decimal number, or undefined when it is none. */
 export function readAmount(text: string): number | undefined {
@@ -59,16 +69,18 @@ export class CartCubit extends Cubit<CartStates> {
     return this.cartModel ?? {};
   }
 
-  /** An earlier payment is kept until the server confirms it; CHECKOUT sends it again first. */
-  get paymentBeingConfirmed(): boolean {
-    return hasKeptPayment();
-  }
+  /**
+   * A payment the server has not settled yet (its thobes may already have left the cart for the order):
+   * CHECKOUT settles it first. Read when the cart opens and when a payment's handling ends, never while drawing.
+   */
+  paymentBeingConfirmed = false;
 
-  /** The cart's first load, and its retry: a payment kept from before is confirmed first. */
+  /** The cart's first load, and its retry: what an earlier payment left is settled first. */
   async openCart(): Promise<void> {
     this.emit(new CartLoadingState());
     const kept = await confirmKeptPayment();
     if (kept?.kind === "expired" || this.isClosed) return;
+    this.paymentBeingConfirmed = hasPaymentToSettle();
     await this.fetchCart({ loading: false });
   }
 
@@ -134,11 +146,12 @@ export class CartCubit extends Cubit<CartStates> {
     if (this.paying) return;
     this.paying = true;
     this.emit(new CheckOutLoadingLoadingState(this.shownCart));
-    if (hasKeptPayment()) {
-      // An earlier charge is not confirmed yet: no second one before it is.
+    if (hasPaymentToSettle()) {
+      // An earlier payment is not settled yet: no second one before it is.
       const kept = await confirmKeptPayment();
       if (kept?.kind === "expired" || this.isClosed) return;
       this.paying = false;
+      this.paymentBeingConfirmed = hasPaymentToSettle();
       if (kept?.kind === "pending") this.emit(new CartSuccessState(this.shownCart));
       else await this.fetchCart({ loading: false });
       return;
@@ -153,7 +166,7 @@ export class CartCubit extends Cubit<CartStates> {
       showToast(ToastStates.error, answer.error);
     } else {
       this.checkOutModel = answer.record;
-      if (this.payPressed()) {
+      if (await this.payPressed()) {
         // The sheet is open; CHECKOUT is back behind it but starts nothing until the outcome is handled.
         this.emit(new CartSuccessState(this.shownCart));
         return;
@@ -163,13 +176,17 @@ export class CartCubit extends Cubit<CartStates> {
     this.emit(new CartSuccessState(this.shownCart));
   }
 
-  /** Opens the card payment; false when the amount cannot be read, which the customer is told. */
-  payPressed(): boolean {
+  /**
+   * Opens the card payment once the payment under way is recorded; false when the amount cannot be read,
+   * which the customer is told.
+   */
+  async payPressed(): Promise<boolean> {
     const config = this.generateConfig();
     if (!config) {
       showToast(ToastStates.error, tr("PayAmountError"));
       return false;
     }
+    await recordPaymentUnderWay(config);
     startCardPayment(config, (result) => void this.handlePaymentResult(result));
     return true;
   }
@@ -206,11 +223,23 @@ export class CartCubit extends Cubit<CartStates> {
       const data = isRecord(result.data) ? result.data : {};
       // "isPending" changes nothing; only a transaction that says it succeeded is confirmed.
       if (data.isSuccess === true) await this.confirmCheckOut(result);
-      else showToast(ToastStates.error, tr("PayError"));
+      else {
+        await forgetPaymentUnderWay();
+        showToast(ToastStates.error, tr("PayError"));
+      }
     } else if (isPaymentUnavailable(result)) {
+      await forgetPaymentUnderWay();
       showToast(ToastStates.error, tr("PayError"));
+    } else if (result.status === "error" && hasPaymentUnderWay()) {
+      // The sheet's answer may be what was lost, after a charge that went through: the server knows.
+      this.emit(new CheckOutLoadingLoadingState(this.shownCart));
+      const outcome = await settlePaymentUnderWay();
+      if (outcome && outcome.kind !== "expired") this.endPayment(outcome);
+    } else {
+      await forgetPaymentUnderWay();
     }
     this.paying = false;
+    this.paymentBeingConfirmed = hasPaymentToSettle();
     this.emit(new CartSuccessState(this.shownCart));
   }
 
@@ -219,7 +248,11 @@ export class CartCubit extends Cubit<CartStates> {
     this.emit(new CheckOutLoadingLoadingState(this.shownCart));
     const outcome = await confirmPayment(result);
     if (outcome.kind === "expired") return;
-    // Told even when the customer has left the cart meanwhile.
+    this.endPayment(outcome);
+  }
+
+  /** Tells the customer how a payment ended, even when the cart was left meanwhile; a paid one goes home. */
+  private endPayment(outcome: ConfirmationOutcome): void {
     tellConfirmation(outcome);
     if (outcome.kind !== "confirmed" || this.isClosed) return;
     void navigateAndFinish(appScreens().shell(0));
