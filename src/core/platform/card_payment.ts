@@ -108,7 +108,7 @@ export function startCardPayment(config: CardPaymentConfig, onResult: CardPaymen
     reportUnavailable(onResult, "This build's API takes no test card");
     return;
   }
-  void import("./card_payment_sheet").then(
+  void import("@/sandbox_payment/card_payment_sheet").then(
     ({ openPaymentSheet }) => openPaymentSheet(config, onResult),
     (error: unknown) => onResult(bridgeError(error)),
   );
