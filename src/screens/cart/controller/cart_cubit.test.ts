@@ -10,7 +10,7 @@ import { screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
 import { CartCubit, readAmount } from "./cart_cubit";
-import type { CartErrorState } from "./cart_states";
+import type { CartErrorState, CartSuccessState } from "./cart_states";
 import { confirmKeptPayment, forgetPaymentUnderWay } from "./payment_confirmation";
 
 vi.mock("@/core/platform/card_payment", async (original) => ({
@@ -152,6 +152,57 @@ describe("CartCubit: the cart", () => {
     expect([sent.mock.calls.length, dialogs(), published()]).toEqual([0, 0, []]);
   });
 
+  it.each([
+    ["no cart yet", undefined],
+    ["a cart without data", {}],
+    ["a cart without lines", { data: {} }],
+    ["a line beyond the cart's", { data: { thobes: [] } }],
+  ])("a count change with %s sends nothing", async (_, model) => {
+    const sent = vi.fn();
+    server.use(http.post(/cart\/edit_thobe_count\//, sent));
+    const cubit = new CartCubit();
+    cubit.cartModel = model;
+    await cubit.changeQuantity(7, 0, true);
+    expect([sent.mock.calls.length, dialogs()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [
+      "a count change",
+      (cubit: CartCubit) => cubit.changeQuantity(7, 0, true),
+      "cart/edit_thobe_count/7",
+      ["ChangeQuantityState"],
+    ],
+    ["a removal", (cubit: CartCubit) => cubit.deleteItem(7), "cart/delete_thobe/7", []],
+  ])("%s met by an expired login refetches nothing and says nothing", async (_, change, path, states) => {
+    const cubit = await loadedCubit([line(7, 1)]);
+    server.use(
+      http.post(api(path), () => HttpResponse.json({ errors: { auth_error: "x" } }, { status: 401 })),
+    );
+    const refetch = vi.fn();
+    server.use(http.post(api("cart"), refetch));
+    const published = recordStates(cubit);
+    await change(cubit);
+    expect([refetch.mock.calls.length, published(), vi.mocked(showToast).mock.calls]).toEqual([
+      0,
+      states,
+      [],
+    ]);
+  });
+
+  it("a removal the server takes refetches quietly; one whose id is not a whole number sends nothing", async () => {
+    const cubit = await loadedCubit([line(7, 1)]);
+    const removed = vi.fn(() => HttpResponse.json({ errors: {}, data: null }));
+    server.use(http.post(/cart\/delete_thobe\//, removed));
+    await cubit.deleteItem("7");
+    expect(removed).not.toHaveBeenCalled();
+    cartAnswers({ body: cartBody([]) });
+    await cubit.deleteItem(7);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(cubit.cartModel?.data?.thobes).toEqual([]);
+  });
+
   it("a refused count change toasts the server's reason and keeps the old cart without a refetch", async () => {
     const cubit = await loadedCubit([line(7, 20)]);
     const before = cubit.cartModel;
@@ -254,10 +305,31 @@ describe("CartCubit: checkout and payment", () => {
       pt_cart_id: "MLV-1",
       pt_amount: 50,
     });
+    expect(cubit.paying).toBe(true);
     // While the sheet is open a second CHECKOUT starts nothing.
     await cubit.checkOut();
     expect(vouchers).toHaveLength(1);
     expect(startCardPayment).toHaveBeenCalledTimes(1);
+    // The sheet's report reaches the holder.
+    vi.mocked(startCardPayment).mock.calls[0]?.[1]({ status: "success", data: { isSuccess: false } });
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith("error", i18n.t("PayError")));
+    expect(cubit.paying).toBe(false);
+  });
+
+  it("two taps on CHECKOUT before its answer send one checkout", async () => {
+    const vouchers = checkoutAnswer({ data: { cart_id: "MLV-1", pay_amount: "50.00" } });
+    const cubit = new CartCubit();
+    await Promise.all([cubit.checkOut(), cubit.checkOut()]);
+    expect([vouchers.length, vi.mocked(startCardPayment).mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["no checkout answer yet", undefined],
+    ["an answer without data", {}],
+  ])("generateConfig gives nothing with %s", (_, model) => {
+    const cubit = new CartCubit();
+    cubit.checkOutModel = model;
+    expect(cubit.generateConfig()).toBeUndefined();
   });
 
   it.each([
@@ -315,6 +387,7 @@ describe("CartCubit: checkout and payment", () => {
   it.each<[string, CardPaymentResult, string | undefined]>([
     ["a declined card", { status: "success", data: { isSuccess: false, isPending: false } }, "PayError"],
     ["a success flag that is not a boolean", { status: "success", data: { isSuccess: "true" } }, "PayError"],
+    ["a success without its transaction", { status: "success", data: null }, "PayError"],
     ["an error of the SDK", { status: "error", code: -1, message: "offline" }, undefined],
     ["a closed sheet", { status: "event", code: 0, message: "Cancelled" }, undefined],
     [
@@ -333,6 +406,8 @@ describe("CartCubit: checkout and payment", () => {
     if (toast) expect(showToast).toHaveBeenCalledWith("error", i18n.t(toast));
     else expect(showToast).not.toHaveBeenCalled();
     expect(published()).toEqual(["CartSuccessState"]);
+    // Before any answer the cart is drawn as one without lines.
+    expect((cubit.state as CartSuccessState).record).toEqual({});
     expect(cubit.paying).toBe(false);
   });
 
@@ -481,6 +556,11 @@ describe("CartCubit: a charged payment is never lost", () => {
     ["a visitor (nothing can be confirmed without a login)", keptFor(customerA, approved), false],
     ["a kept value that is not an approved payment", keptFor(customerA, { status: "error" }), true],
     ["a kept value from before results had customers", JSON.stringify(approved), true],
+    [
+      "a kept result of a declined card",
+      keptFor(customerA, { status: "success", data: { isSuccess: false } }),
+      true,
+    ],
   ])("the cart opens at once for %s", async (_, kept, signedIn) => {
     if (!signedIn) await CacheHelper.removeData("token");
     await CacheHelper.saveData("pendingPayment", kept);
@@ -553,38 +633,55 @@ describe("CartCubit: what a payment leaves belongs to its customer", () => {
     });
   });
 
-  it.each<[string, () => Response, string | undefined, boolean]>([
-    ["charged: the order's text", () => HttpResponse.json(paid), "Order MLV-2025-00509 placed", false],
+  it.each<[string, () => Response, string | undefined, boolean, string]>([
+    [
+      "charged: the order's text",
+      () => HttpResponse.json(paid),
+      "Order MLV-2025-00509 placed",
+      false,
+      "confirmed",
+    ],
     [
       "nothing charged: nothing said",
       () => HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "unpaid", message: null } }),
       undefined,
       false,
+      "notCharged",
     ],
     [
       "a cart id the server does not know: nothing said",
       () => HttpResponse.json({ errors: { cart_id: ["The payment could not be found"] } }, { status: 404 }),
       undefined,
       false,
+      "notCharged",
     ],
     [
       "still with the processor: being confirmed, asked again later",
       () => HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "pending", message: null } }),
       "PaymentBeingConfirmed",
       true,
+      "pending",
+    ],
+    [
+      "an answer not understood: being confirmed, asked again later",
+      () => HttpResponse.json({ errors: {}, data: null }),
+      "PaymentBeingConfirmed",
+      true,
+      "pending",
     ],
     [
       "no server answers: being confirmed, asked again later",
       () => HttpResponse.error(),
       "PaymentBeingConfirmed",
       true,
+      "pending",
     ],
-  ])("a payment under way is settled at the next start; %s", async (_, status, told, keptAfter) => {
+  ])("a payment under way is settled at the next start; %s", async (_, status, told, keptAfter, kind) => {
     await payAndCloseApp(customerA);
     vi.mocked(showToast).mockClear();
     const sent = answers({ "cart/checkout/status": status });
-    // The next start, as the splash runs it before the shell.
-    await confirmKeptPayment();
+    // The next start, as the splash runs it before the shell (which it skips only for an expired login).
+    expect((await confirmKeptPayment())?.kind).toBe(kind);
     expect(sent).toEqual([
       { path: "cart/checkout/status", token: `Bearer ${customerA.token}`, body: { cart_id: "MLV-9" } },
     ]);
@@ -593,22 +690,211 @@ describe("CartCubit: what a payment leaves belongs to its customer", () => {
     expect(CacheHelper.getData("paymentUnderWay") !== undefined).toBe(keptAfter);
   });
 
-  it("the sheet's lost answer after a charge that went through ends as paid: the order's text, then home", async () => {
+  it.each<[string, CardPaymentResult, (() => Response) | undefined, string | undefined, boolean]>([
+    [
+      "a charge that went through: the order's text, then home",
+      { status: "error", code: -1, message: "Failed to fetch" },
+      () => HttpResponse.json(paid),
+      "Order MLV-2025-00509 placed",
+      true,
+    ],
+    [
+      "nothing charged: nothing said, the cart stays",
+      { status: "error", code: 500, message: "" },
+      () => HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "unpaid", message: null } }),
+      undefined,
+      false,
+    ],
+    [
+      "a closed sheet: nothing asked",
+      { status: "event", code: 0, message: "Cancelled" },
+      undefined,
+      undefined,
+      false,
+    ],
+    [
+      "a declined card: nothing asked",
+      { status: "success", data: { isSuccess: false } },
+      undefined,
+      "PayError",
+      false,
+    ],
+  ])("a sheet that ends without an approved payment: %s", async (_, report, status, told, home) => {
     await signIn(customerA);
     answers({
       "cart/checkout": () => HttpResponse.json({ data: { cart_id: "MLV-9", pay_amount: "1330.00" } }),
     });
     const cubit = new CartCubit();
     await cubit.checkOut();
-    const sent = answers({ "cart/checkout/status": () => HttpResponse.json(paid) });
+    const sent = answers(status ? { "cart/checkout/status": status } : {});
     const shell = vi.spyOn(screenRegistry, "shell");
     const published = recordStates(cubit);
-    await cubit.handlePaymentResult({ status: "error", code: -1, message: "Failed to fetch" });
-    expect(sent.map((r) => r.path)).toEqual(["cart/checkout/status"]);
-    expect(showToast).toHaveBeenCalledWith("success", "Order MLV-2025-00509 placed");
-    expect(shell).toHaveBeenCalledWith(0);
-    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState", "CartSuccessState"]);
+    await cubit.handlePaymentResult(report);
+    expect(sent.map((r) => r.path)).toEqual(status ? ["cart/checkout/status"] : []);
+    if (told === "PayError") expect(showToast).toHaveBeenCalledWith("error", i18n.t(told));
+    else if (told) expect(showToast).toHaveBeenCalledWith("success", told);
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(shell.mock.calls).toEqual(home ? [[0]] : []);
+    expect(published()).toEqual([
+      ...(status ? ["CheckOutLoadingLoadingState"] : []),
+      ...(home ? ["CartSuccessState"] : []),
+      "CartSuccessState",
+    ]);
     expect([CacheHelper.getData("paymentUnderWay"), cubit.paying]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    ["a kept result", "cart/checkout/confirm"],
+    ["a payment under way", "cart/checkout/status"],
+  ])("an expired login while %s is settled stops the cart there", async (what, path) => {
+    if (what === "a kept result") {
+      await signIn(customerA);
+      await CacheHelper.saveData("pendingPayment", keptFor(customerA, approved));
+    } else {
+      await payAndCloseApp(customerA);
+    }
+    const sent = answers({
+      [path]: () => HttpResponse.json({ errors: { auth_error: "x" } }, { status: 401 }),
+    });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.openCart();
+    expect(sent.map((r) => r.path)).toEqual([path]);
+    expect(published()).toEqual(["CartLoadingState"]);
+    // Kept for the customer's next sign-in.
+    expect(
+      CacheHelper.getData(what === "a kept result" ? "pendingPayment" : "paymentUnderWay"),
+    ).toBeDefined();
+  });
+
+  it("a cart opened while another is settling the payment says so and asks nothing more", async () => {
+    await payAndCloseApp(customerA);
+    let answer: (response: Response) => void = () => {};
+    const sent = answers({
+      "cart/checkout/status": () => new Promise<Response>((r) => (answer = r)) as never,
+    });
+    const first = confirmKeptPayment();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    vi.mocked(showToast).mockClear();
+    const second = new CartCubit();
+    await second.openCart();
+    expect(showToast).toHaveBeenCalledWith("success", i18n.t("PaymentBeingConfirmed"));
+    expect(second.paymentBeingConfirmed).toBe(true);
+    answer(HttpResponse.json(paid));
+    expect((await first)?.kind).toBe("confirmed");
+    expect(sent.map((r) => r.path)).toEqual(["cart/checkout/status", "cart"]);
+  });
+
+  it("CHECKOUT with a payment under way from before asks about it and starts no second one", async () => {
+    await payAndCloseApp(customerA);
+    vi.mocked(startCardPayment).mockReset();
+    const sent = answers({
+      "cart/checkout/status": () =>
+        HttpResponse.json({ errors: {}, data: { cart_id: "MLV-9", status: "pending", message: null } }),
+    });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.checkOut();
+    expect(sent.map((r) => r.path)).toEqual(["cart/checkout/status"]);
+    expect(startCardPayment).not.toHaveBeenCalled();
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect([cubit.paying, cubit.paymentBeingConfirmed]).toEqual([false, true]);
+  });
+
+  it("CHECKOUT after a kept result the server now confirms: the order's text and the cart afresh", async () => {
+    await signIn(customerA);
+    await CacheHelper.saveData("pendingPayment", keptFor(customerA, approved));
+    const sent = answers({
+      "cart/checkout/confirm": () => HttpResponse.json({ errors: {}, data: { message: "Placed" } }),
+    });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    await cubit.checkOut();
+    expect(sent.map((r) => r.path)).toEqual(["cart/checkout/confirm", "cart"]);
+    expect(showToast).toHaveBeenCalledWith("success", "Placed");
+    expect(published()).toEqual(["CheckOutLoadingLoadingState", "CartSuccessState"]);
+    expect([cubit.paying, cubit.paymentBeingConfirmed]).toEqual([false, false]);
+  });
+
+  it("a confirmation without a text goes home without an empty toast", async () => {
+    await signIn(customerA);
+    answers({ "cart/checkout/confirm": () => HttpResponse.json({ errors: {}, data: null }) });
+    const shell = vi.spyOn(screenRegistry, "shell");
+    await new CartCubit().handlePaymentResult(approved);
+    expect(shell).toHaveBeenCalledWith(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("a confirmation waiting to be sent again waits for its customer when another signs in meanwhile", async () => {
+    await signIn(customerA);
+    const sent = answers({ "cart/checkout/confirm": () => HttpResponse.json({}, { status: 503 }) });
+    const handled = new CartCubit().handlePaymentResult(approved);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await signIn(customerB);
+    await vi.runAllTimersAsync();
+    await handled;
+    expect(sent.map((r) => r.token)).toEqual([`Bearer ${customerA.token}`]);
+    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual({
+      [customerA.telephone]: approved,
+    });
+  });
+
+  it("a newer result kept while an older one is being confirmed stays kept", async () => {
+    await signIn(customerA);
+    const newer: CardPaymentResult = {
+      ...approved,
+      data: { isSuccess: true, transactionReference: "TST10" },
+    };
+    let answerOlder: (response: Response) => void = () => {};
+    const sent = answers({
+      "cart/checkout/confirm": (body) =>
+        (JSON.parse((body as { data: string }).data).data.transactionReference === "TST9"
+          ? new Promise<Response>((r) => (answerOlder = r))
+          : HttpResponse.json({}, { status: 503 })) as never,
+    });
+    const older = new CartCubit().handlePaymentResult(approved);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const newerHandled = new CartCubit().handlePaymentResult(newer);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    answerOlder(HttpResponse.json({ errors: {}, data: { message: "Placed" } }));
+    await older;
+    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual({ [customerA.telephone]: newer });
+    // The newer one's own attempts end unanswered: it stays for the next cart.
+    await vi.runAllTimersAsync();
+    await newerHandled;
+    expect(JSON.parse(CacheHelper.getData("pendingPayment") ?? "")).toEqual({ [customerA.telephone]: newer });
+  });
+
+  it.each([
+    ["not a record", "[1]"],
+    ["a cart id that is a number", JSON.stringify({ [customerA.telephone]: { cart_id: 9, amount: 1330 } })],
+    ["no amount", JSON.stringify({ [customerA.telephone]: { cart_id: "MLV-9" } })],
+  ])("a payment under way that cannot be read (%s) is dropped and nothing is asked", async (_, value) => {
+    await signIn(customerA);
+    await CacheHelper.saveData("paymentUnderWay", value);
+    const sent = answers({});
+    await new CartCubit().openCart();
+    expect(sent.map((r) => r.path)).toEqual(["cart"]);
+    expect(CacheHelper.getData("paymentUnderWay")).toBeUndefined();
+  });
+
+  it.each([
+    ["an expired login", () => HttpResponse.json({ errors: { auth_error: "x" } }, { status: 401 }), false],
+    [
+      "a cart left before the answer",
+      () => HttpResponse.json({ data: { cart_id: "MLV-9", pay_amount: "5" } }),
+      true,
+    ],
+  ])("a checkout met by %s opens no sheet", async (_, checkout, leave) => {
+    await signIn(customerA);
+    answers({ "cart/checkout": checkout });
+    const cubit = new CartCubit();
+    const published = recordStates(cubit);
+    const done = cubit.checkOut();
+    if (leave) cubit.close();
+    await done;
+    expect(startCardPayment).not.toHaveBeenCalled();
+    expect(published()).toEqual(["CheckOutLoadingLoadingState"]);
   });
 
   const expiredBy = (status: 401 | 302) => async () => {

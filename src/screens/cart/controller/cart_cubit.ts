@@ -35,7 +35,6 @@ import {
   confirmPayment,
   forgetPaymentUnderWay,
   hasPaymentToSettle,
-  hasPaymentUnderWay,
   recordPaymentUnderWay,
   settlePaymentUnderWay,
   tellConfirmation,
@@ -223,20 +222,17 @@ export class CartCubit extends Cubit<CartStates> {
       const data = isRecord(result.data) ? result.data : {};
       // "isPending" changes nothing; only a transaction that says it succeeded is confirmed.
       if (data.isSuccess === true) await this.confirmCheckOut(result);
-      else {
-        await forgetPaymentUnderWay();
-        showToast(ToastStates.error, tr("PayError"));
-      }
-    } else if (isPaymentUnavailable(result)) {
-      await forgetPaymentUnderWay();
-      showToast(ToastStates.error, tr("PayError"));
-    } else if (result.status === "error" && hasPaymentUnderWay()) {
-      // The sheet's answer may be what was lost, after a charge that went through: the server knows.
-      this.emit(new CheckOutLoadingLoadingState(this.shownCart));
-      const outcome = await settlePaymentUnderWay();
-      if (outcome && outcome.kind !== "expired") this.endPayment(outcome);
+      else await this.endUncharged(true);
     } else {
-      await forgetPaymentUnderWay();
+      // An error may be the sheet's lost answer after a charge that went through: the server is asked.
+      const unavailable = isPaymentUnavailable(result);
+      const settling = result.status === "error" && !unavailable ? settlePaymentUnderWay() : undefined;
+      if (settling) {
+        this.emit(new CheckOutLoadingLoadingState(this.shownCart));
+        this.endPayment(await settling);
+      } else {
+        await this.endUncharged(unavailable);
+      }
     }
     this.paying = false;
     this.paymentBeingConfirmed = hasPaymentToSettle();
@@ -246,9 +242,13 @@ export class CartCubit extends Cubit<CartStates> {
   /** Reports an approved payment; retried and kept until the server answers, so that no charge is lost. */
   async confirmCheckOut(result: CardPaymentResult): Promise<void> {
     this.emit(new CheckOutLoadingLoadingState(this.shownCart));
-    const outcome = await confirmPayment(result);
-    if (outcome.kind === "expired") return;
-    this.endPayment(outcome);
+    this.endPayment(await confirmPayment(result));
+  }
+
+  /** Nothing was charged: nothing to ask the server about; the customer is told when `tell`. */
+  private async endUncharged(tell: boolean): Promise<void> {
+    await forgetPaymentUnderWay();
+    if (tell) showToast(ToastStates.error, tr("PayError"));
   }
 
   /** Tells the customer how a payment ended, even when the cart was left meanwhile; a paid one goes home. */

@@ -98,9 +98,6 @@ async function forget<T>(key: Key, schema: v.GenericSchema<Record<string, T>>, c
 /** Whether the signed-in customer has a payment the server has not settled yet: no second one before it is. */
 export const hasPaymentToSettle = (): boolean => ownKept() !== undefined || ownUnderWay() !== undefined;
 
-/** Whether the signed-in customer's card sheet was opened and has not ended in a known way. */
-export const hasPaymentUnderWay = (): boolean => ownUnderWay() !== undefined;
-
 let inFlight: Promise<ConfirmationOutcome> | undefined;
 
 function track(work: Promise<ConfirmationOutcome>): Promise<ConfirmationOutcome> {
@@ -179,13 +176,13 @@ export async function confirmPayment(result: CardPaymentResult): Promise<Confirm
   return track(send(customer, result, retryDelaysMs));
 }
 
-/** The sheet reported an error: it may have lost the answer of a charge that went through, so the server is asked. */
-export async function settlePaymentUnderWay(): Promise<ConfirmationOutcome | undefined> {
-  const customer = signedInCustomer();
+/**
+ * The sheet reported an error: it may have lost the answer of a charge that went through, so the server is
+ * asked. Nothing (no question) when no payment of the signed-in customer is under way.
+ */
+export function settlePaymentUnderWay(): Promise<ConfirmationOutcome> | undefined {
   const underWay = ownUnderWay();
-  return customer === undefined || underWay === undefined
-    ? undefined
-    : track(askWhatBecameOf(customer, underWay));
+  return underWay && track(askWhatBecameOf(payingCustomer(), underWay));
 }
 
 /** What the customer is told of a confirmation. */
@@ -206,15 +203,11 @@ export async function confirmKeptPayment(): Promise<ConfirmationOutcome | undefi
     tellConfirmation({ kind: "pending" });
     return { kind: "pending" };
   }
-  const customer = signedInCustomer();
-  if (customer === undefined) return undefined;
   const kept = ownKept();
   const underWay = ownUnderWay();
   const work = kept
-    ? send(customer, kept, [])
-    : underWay === undefined
-      ? undefined
-      : askWhatBecameOf(customer, underWay);
+    ? send(payingCustomer(), kept, [])
+    : underWay && askWhatBecameOf(payingCustomer(), underWay);
   if (!work) return undefined;
   const outcome = await track(work);
   tellConfirmation(outcome);
