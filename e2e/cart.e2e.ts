@@ -202,3 +202,32 @@ test("a charged payment whose confirmation is lost: the customer is told, and th
     await own.close();
   }
 });
+
+test("the sheet's answer lost after the card was charged: the app asks the server and confirms the order", async ({
+  page,
+}) => {
+  const own = await previewWithSandbox({ port: 0, pin, log: () => {} });
+  try {
+    await startSignedIn(page, own.sandboxUrl, { url: own.url, lang: "en" });
+    await openCart(page, "en");
+    // The sandbox charges the card, and its answer never reaches the sheet.
+    await page.route("**/api/sandbox_payment", async (route) => {
+      await route.fetch();
+      await route.abort("internetdisconnected");
+    });
+    await page.getByRole("button", { name: en.CHECKOUT }).click();
+    await fillCard(page, "4111 1111 1111 1111");
+    const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
+    await expect(toast).toContainText(/Your order MLV-\d{4}-\d{5} has been placed/);
+    await expect(top(page).getByRole("button", { name: en.Home, exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await top(page).getByRole("button", { name: en.Cart, exact: true }).click();
+    await expect(page.getByText(en.NoItams)).toBeVisible();
+    const underWay = await page.evaluate(() => localStorage.getItem("CapacitorStorage.paymentUnderWay"));
+    expect(underWay).toBeNull();
+  } finally {
+    await own.close();
+  }
+});
