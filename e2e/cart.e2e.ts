@@ -34,6 +34,19 @@ async function swipe(page: Page, card: Locator) {
   await page.mouse.up();
 }
 
+/** The order's own message, the shell on its home tab, an empty cart, and nothing of the payment kept. */
+async function expectOrderPlaced(page: Page, lang: "ar" | "en", settled: string) {
+  const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
+  await expect(toast).toContainText(/MLV-\d{4}-\d{5}/, { timeout: 15_000 });
+  await expect(top(page).getByRole("button", { name: texts[lang].Home, exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+  await top(page).getByRole("button", { name: texts[lang].Cart, exact: true }).click();
+  await expect(page.getByText(texts[lang].NoItams)).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), settled)).toBeNull();
+}
+
 async function fillCard(page: Page, number: string) {
   const sheet = page.getByRole("dialog", { name: "Pay with Card" });
   await sheet.getByLabel(/رقم البطاقة|Card number/).fill(number);
@@ -188,16 +201,27 @@ test("a charged payment whose confirmation is lost: the customer is told, and th
     await page.unroute("**/api/cart/checkout/confirm");
     await page.reload();
     // Confirmed at the start, before the shell: the order's own message, once.
-    const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
-    await expect(toast).toContainText(/MLV-\d{4}-\d{5}/, { timeout: 15_000 });
-    await expect(top(page).getByRole("button", { name: ar.Home, exact: true })).toHaveAttribute(
-      "aria-current",
-      "page",
-    );
-    await top(page).getByRole("button", { name: ar.Cart, exact: true }).click();
-    await expect(page.getByText(ar.NoItams)).toBeVisible();
-    const kept = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pendingPayment"));
-    expect(kept).toBeNull();
+    await expectOrderPlaced(page, "ar", "pendingPayment");
+  } finally {
+    await own.close();
+  }
+});
+
+test("the sheet's answer lost after the card was charged: the app asks the server and confirms the order", async ({
+  page,
+}) => {
+  const own = await previewWithSandbox({ port: 0, pin, log: () => {} });
+  try {
+    await startSignedIn(page, own.sandboxUrl, { url: own.url, lang: "en" });
+    await openCart(page, "en");
+    // The sandbox charges the card, and its answer never reaches the sheet.
+    await page.route("**/api/sandbox_payment", async (route) => {
+      await route.fetch();
+      await route.abort("internetdisconnected");
+    });
+    await page.getByRole("button", { name: en.CHECKOUT }).click();
+    await fillCard(page, "4111 1111 1111 1111");
+    await expectOrderPlaced(page, "en", "paymentUnderWay");
   } finally {
     await own.close();
   }

@@ -12,6 +12,7 @@ import { notificationsFeature } from "./routes/notifications.js";
 import { offersFeature } from "./routes/offers.js";
 import { onboardingFeature } from "./routes/onboarding.js";
 import { ordersFeature } from "./routes/orders.js";
+import { paymentStatusFeature } from "./routes/payment_status.js";
 import { placesFeature } from "./routes/places.js";
 import { rewardsFeature } from "./routes/rewards.js";
 import { storesFeature } from "./routes/stores.js";
@@ -29,6 +30,7 @@ export const features: readonly Feature[] = [
   cartFeature,
   checkoutFeature,
   cardProcessorFeature,
+  paymentStatusFeature,
   ordersFeature,
   customerLevelFeature,
   accountFeature,

@@ -21,7 +21,8 @@ const T = {
   },
 } satisfies Record<string, Texts>;
 
-const paidMessage = (lang: Lang, code: string) =>
+/** The confirmation's text, naming the order a charge placed. */
+export const paidMessage = (lang: Lang, code: string) =>
   lang === "en"
     ? `Thank you! Your order ${code} has been placed.`
     : // The Latin code is isolated, so it reads in one piece inside the Arabic sentence.

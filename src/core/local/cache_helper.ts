@@ -37,8 +37,13 @@ export const prefKinds = {
   pocketSelected: "bool",
   appLang: "text",
   locale: "text",
-  /** An approved payment's result (the SDK's report, no card) until the server has answered its confirmation. */
+  /**
+   * An approved payment's result (the SDK's report: masked card, card token, reference) with the customer it
+   * belongs to, until the server has answered its confirmation.
+   */
   pendingPayment: "text",
+  /** The payment the card sheet was opened for (cart id, amount, customer; never the card) until it ends. */
+  paymentUnderWay: "text",
 } as const satisfies Record<string, Kind>;
 
 export type PrefKey = keyof typeof prefKinds;
@@ -51,8 +56,12 @@ interface Tagged {
   value: CachedValue;
 }
 
-/** The access token: kept in Keystore-backed storage where the device has it, never in clear preferences. */
-const secretKey = "token";
+/**
+ * The access token and what a payment leaves: kept in Keystore-backed storage where the device has it, never in
+ * clear preferences.
+ */
+const secretKeys: ReadonlySet<string> = new Set<PrefKey>(["token", "pendingPayment", "paymentUnderWay"]);
+const isSecret = (key: string) => secureStorage.available && secretKeys.has(key);
 
 const kindNames: Record<Kind, true> = { text: true, int: true, bool: true, real: true };
 
@@ -105,14 +114,21 @@ export const CacheHelper = {
   async init(): Promise<void> {
     memory.clear();
     for (const [key, text] of await preferencesStore.entries()) {
-      if (key === secretKey && secureStorage.available) continue;
+      if (isSecret(key)) {
+        // Left in the clear by an earlier version: it has no customer to belong to, and must not stay there.
+        log("preferences: a secret left in the clear is dropped under", key);
+        void persist(preferencesStore.remove(key), key);
+        continue;
+      }
       const tagged = decodeStored(text);
       if (tagged) memory.set(key, tagged);
       else log("preferences: unreadable value ignored under", key);
     }
     if (secureStorage.available) {
-      const token = await secureStorage.get(secretKey);
-      if (token) memory.set(secretKey, { kind: "text", value: token });
+      for (const key of secretKeys) {
+        const value = await secureStorage.get(key);
+        if (value) memory.set(key, { kind: "text", value });
+      }
     }
   },
 
@@ -125,9 +141,7 @@ export const CacheHelper = {
     if (kind === undefined || !fitsKind(kind, prefKinds[key])) return Promise.resolve(undefined);
     const tagged: Tagged = { kind, value: value as CachedValue };
     memory.set(key, tagged);
-    if (key === secretKey && secureStorage.available) {
-      return persist(secureStorage.set(key, String(value)), key);
-    }
+    if (isSecret(key)) return persist(secureStorage.set(key, String(value)), key);
     return persist(preferencesStore.set(key, encode(tagged)), key);
   },
 
@@ -140,16 +154,16 @@ export const CacheHelper = {
 
   removeData(key: PrefKey | StaleKey): Promise<boolean> {
     memory.delete(key);
-    if (key === secretKey && secureStorage.available) return persist(secureStorage.remove(key), key);
+    if (isSecret(key)) return persist(secureStorage.remove(key), key);
     return persist(preferencesStore.remove(key), key);
   },
 
-  /** Forgets every key, the token and the chosen language included. */
+  /** Forgets every key, the token, a payment's records and the chosen language included. */
   async clearAll(): Promise<void> {
     memory.clear();
     await Promise.all([
       persist(preferencesStore.clear(), "all"),
-      secureStorage.available ? persist(secureStorage.remove(secretKey), secretKey) : Promise.resolve(true),
+      ...[...secretKeys].filter(isSecret).map((key) => persist(secureStorage.remove(key), key)),
     ]);
   },
 };

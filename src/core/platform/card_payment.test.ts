@@ -105,6 +105,64 @@ describe("startCardPayment: who takes the card", () => {
     if (taker !== "bridge") expect(bridge.startCardPayment).not.toHaveBeenCalled();
   });
 
+  it.each<
+    [
+      string,
+      (callback: (result: CardPaymentResult | null, error?: unknown) => void) => Promise<string>,
+      unknown[],
+    ]
+  >([
+    [
+      "one report: handled once",
+      async (callback) => {
+        callback({ status: "success", data: { isSuccess: true } });
+        return "call-1";
+      },
+      ["success"],
+    ],
+    [
+      "several reports: each handled, in order",
+      async (callback) => {
+        callback({ status: "event", code: 0, message: "Cancelled" });
+        callback({ status: "error", code: 1, message: "Closed" });
+        return "call-1";
+      },
+      ["event", "error"],
+    ],
+    [
+      "a call refused after its report: no second report",
+      async (callback) => {
+        callback(null, { message: "Closed" });
+        throw new Error("gone");
+      },
+      ["error"],
+    ],
+    [
+      "a start that fails before any report: its error once",
+      async () => {
+        throw new Error("not implemented");
+      },
+      ["error"],
+    ],
+    [
+      "a report that is no map: an error in its place",
+      async (callback) => {
+        callback("done" as never);
+        return "call-1";
+      },
+      ["error"],
+    ],
+  ])("the bridge: %s", async (_, native, statuses) => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    vi.spyOn(Capacitor, "isPluginAvailable").mockReturnValue(true);
+    bridge.startCardPayment.mockImplementationOnce(((_options: unknown, callback: never) =>
+      native(callback)) as never);
+    const reports: CardPaymentResult[] = [];
+    startCardPayment(config, (result) => reports.push(result));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reports.map((r) => r.status)).toEqual(statuses);
+  });
+
   it("an SDK error is not the missing-bridge error", () => {
     expect(isPaymentUnavailable({ status: "error", code: -1, message: "offline" })).toBe(false);
     expect(isPaymentUnavailable({ status: "event", code: "unavailable" })).toBe(false);

@@ -48,8 +48,8 @@ export function paymentSettings(): PaymentSettings {
 }
 
 /**
- * The native bridge to the payment SDK registers under this name. The callback form lets the SDK report
- * more than once (an event, then the outcome).
+ * The native bridge to the payment SDK registers under this name. The callback form lets the native side
+ * report more than once (an event, then the outcome): `onResult` runs for each report it sends.
  */
 const cardPaymentPluginName = "CardPayment";
 
@@ -61,6 +61,9 @@ interface CardPaymentPlugin {
 }
 
 const CardPayment = registerPlugin<CardPaymentPlugin>(cardPaymentPluginName);
+
+const isReport = (value: unknown): value is CardPaymentResult =>
+  value !== null && typeof value === "object" && typeof (value as { status?: unknown }).status === "string";
 
 const bridgeError = (error: unknown): CardPaymentResult => ({
   status: "error",
@@ -91,16 +94,21 @@ export function startCardPayment(config: CardPaymentConfig, onResult: CardPaymen
       reportUnavailable(onResult, "No card payment bridge in this build");
       return;
     }
+    // Each report the native side sends is handled once, in order; the start's own failure only when it sent none.
+    let reported = false;
     CardPayment.startCardPayment({ config }, (result, error) => {
-      onResult(result ?? bridgeError(error));
-    }).catch((error: unknown) => onResult(bridgeError(error)));
+      reported = true;
+      onResult(isReport(result) ? result : bridgeError(error ?? "Unreadable report"));
+    }).catch((error: unknown) => {
+      if (!reported) onResult(bridgeError(error));
+    });
     return;
   }
   if (!apiIsSandbox()) {
     reportUnavailable(onResult, "This build's API takes no test card");
     return;
   }
-  void import("./card_payment_sheet").then(
+  void import("@/sandbox_payment/card_payment_sheet").then(
     ({ openPaymentSheet }) => openPaymentSheet(config, onResult),
     (error: unknown) => onResult(bridgeError(error)),
   );

@@ -256,15 +256,40 @@ describe("the browser build's development hook", () => {
     expect(await screen.findByRole("dialog", { name: "Voucher" })).toBeTruthy();
   });
 
-  it("waits for the start's routing before it shows a tray message, so that the routing keeps it", async () => {
+  it.each([
+    ["nothing special without a link", undefined, undefined],
+    ["its link opens once the start has routed, without a dialog", "malvo://offer/3", "Offer 3"],
+  ])("a tap that started the app starts it as usual: %s", async (_, link, heading) => {
     const navigatorKey = await freshNavigator({ started: false });
+    await (await import("@/core/local/cache_helper")).CacheHelper.saveData("token", "t1");
     const { startPush } = await import("./push_setup");
     startPush();
-    act(() => window.__malvoPush?.openedFromTray({ notification: { title: "Eid", body: "b", android: {} } }));
+    act(() =>
+      window.__malvoPush?.openedFromTray({
+        notification: { title: "Eid", body: "b", android: {} },
+        data: { link },
+      }),
+    );
     expect(navigatorKey.currentState.stack).toHaveLength(0);
     const { startRouted } = await import("@/core/navigation/link_opener");
     act(() => startRouted());
-    expect(await screen.findByRole("dialog", { name: "Eid" })).toBeTruthy();
+    if (heading) expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+    expect(navigatorKey.currentState.stack.map((route) => route.dialog !== undefined)).toEqual(
+      heading ? [false] : [],
+    );
+  });
+
+  it.each([
+    ["a data part only", { data: { link: "malvo://offer/3" } }],
+    ["an empty notification part", { notification: { android: {} }, data: { link: "malvo://offer/3" } }],
+  ])("a tapped message that holds only a link opens it: %s", async (_, message) => {
+    const navigatorKey = await freshNavigator();
+    await (await import("@/core/local/cache_helper")).CacheHelper.saveData("token", "t1");
+    const { startPush } = await import("./push_setup");
+    startPush();
+    act(() => window.__malvoPush?.openedFromTray(message));
+    expect(await screen.findByRole("heading", { name: "Offer 3" })).toBeTruthy();
+    expect(navigatorKey.currentState.stack.some((route) => route.dialog)).toBe(false);
   });
 
   it.each([

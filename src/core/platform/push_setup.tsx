@@ -84,15 +84,27 @@ export async function showForegroundNotification(
   return id;
 }
 
+/** Whether the start had routed when push started listening: a tap heard before then started the app. */
+let routedBeforeTap = false;
+
 /**
- * A notification tapped in the tray: its title and text in a dialog over whatever screen is open, once the
- * start has routed (the routing would sweep it away). A link into the app in its data adds an OK that opens
- * the screen it names.
+ * A notification tapped in the tray: its title and text in a dialog over whatever screen is open. A link into
+ * the app in its data adds an OK that opens the screen it names; a message with a link and nothing to read
+ * opens it straight away. A tap that started the app (heard before the start had routed) starts it as usual:
+ * no dialog, only its link, which waits for the routing as every link does.
  */
 function showOpenedNotification(message: PushMessage): void {
   const notification = message.notification;
-  if (!notification?.android) return;
   const link = message.link;
+  if (!routedBeforeTap) {
+    if (link !== undefined && readAppLink(link)) openAppLink(link);
+    return;
+  }
+  if (link !== undefined && !notification?.title && !notification?.body) {
+    openAppLink(link);
+    return;
+  }
+  if (!notification?.android) return;
   const open =
     link !== undefined && readAppLink(link)
       ? () => {
@@ -100,12 +112,9 @@ function showOpenedNotification(message: PushMessage): void {
           openAppLink(link);
         }
       : undefined;
-  whenStarted(
-    () =>
-      void showDialog(
-        <PushDialog title={notification.title ?? ""} body={notification.body ?? ""} onOpen={open} />,
-        { barrierDismissible: true },
-      ),
+  void showDialog(
+    <PushDialog title={notification.title ?? ""} body={notification.body ?? ""} onOpen={open} />,
+    { barrierDismissible: true },
   );
 }
 
@@ -119,6 +128,9 @@ async function onMessage(message: PushMessage): Promise<void> {
 }
 
 function initializeLocalNotification(): void {
+  whenStarted(() => {
+    routedBeforeTap = true;
+  });
   const events = pushEvents();
   events.onMessage((message) => void onMessage(message));
   events.onOpenedFromTray(showOpenedNotification);

@@ -8,7 +8,7 @@ import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
 import { answerDeadlineMs, connectTimeoutMs, uploadDeadlineMs } from "./deadlines";
-import { DioType, dioErr, globalError, myDio, noInternet, serverError } from "./my_dio";
+import { DioType, dioErr, globalError, myDio, noInternet, noServerAnswered, serverError } from "./my_dio";
 
 beforeEach(async () => {
   setConnected(true);
@@ -86,16 +86,34 @@ describe("myDio envelope", () => {
     expect(await myDio(DioType.post, "probe", { dioBody: {} })).toEqual(expected);
   });
 
+  it.each([
+    ["a refused connection", () => HttpResponse.error(), true],
+    ["a 500", json(500, {}), true],
+    ["a 503", json(503, {}), true],
+    ["a 400 without errors", json(400, {}), true],
+    ["an answer that is not JSON", () => HttpResponse.text("oops"), true],
+    ["a 200", json(200, { data: 1 }), false],
+    ["a 404 with empty errors", json(404, { errors: {} }), false],
+    // The server's own words, even when they read like the client's: its verdict, not a silence.
+    ["a 422 whose text is the client's own", json(422, { errors: globalError("ar") }), false],
+  ])("tells what no server answered, whatever the texts: %s", async (_, resolver, unanswered) => {
+    server.use(http.post(api("probe"), resolver));
+    const envelope = await myDio(DioType.post, "probe");
+    expect(envelope && noServerAnswered(envelope)).toBe(unanswered);
+  });
+
   it("sends nothing without connectivity, in the current language", async () => {
     const seen = vi.fn();
     server.use(http.get(api("probe"), () => seen()));
     setConnected(false);
     await i18n.changeLanguage("en");
-    expect(await myDio(DioType.get, "probe")).toEqual({
+    const envelope = await myDio(DioType.get, "probe");
+    expect(envelope).toEqual({
       status: false,
       message: noInternet("en"),
       data: null,
     });
+    expect(envelope && noServerAnswered(envelope)).toBe(true);
     expect(seen).not.toHaveBeenCalled();
   });
 });

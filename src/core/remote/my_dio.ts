@@ -26,6 +26,22 @@ function responseMap(message: unknown, status: boolean, { data = null }: { data?
   return { status, message, data };
 }
 
+/** The envelopes that carry one of the client's own texts: no server gave its verdict on the request. */
+const unanswered = new WeakSet<Envelope>();
+
+/** The envelope of a request that no server answered: no network, a transport failure, a server error. */
+function noAnswer(message: string): Envelope {
+  const envelope = responseMap(message, false);
+  unanswered.add(envelope);
+  return envelope;
+}
+
+/**
+ * True for an envelope that no server answered (no network, a transport failure, a server error): the
+ * request may be repeated. False for every answer with the server's own verdict, a refusal included.
+ */
+export const noServerAnswered = (envelope: Envelope): boolean => unanswered.has(envelope);
+
 /** True for an absent, empty text, empty list or empty map of errors. */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === "") return true;
@@ -85,7 +101,7 @@ export async function myDio(
 ): Promise<Envelope | undefined> {
   const online = await hasConnectivity();
   const lang = navigatorKey.lang;
-  if (!online) return responseMap(noInternet(lang), false);
+  if (!online) return noAnswer(noInternet(lang));
 
   let status: number;
   let body: Record<string, unknown>;
@@ -105,19 +121,19 @@ export async function myDio(
     log("Response is >>> ", status);
   } catch (error) {
     log("global Dio Error Weak Internet ", String(error));
-    return responseMap(globalError(lang), false);
+    return noAnswer(globalError(lang));
   }
 
   if (status >= 200 && status <= 299)
     return responseMap(body.errors ?? "", true, { data: body.data ?? null });
-  if (status >= 500) return responseMap(serverError(lang), false);
+  if (status >= 500) return noAnswer(serverError(lang));
   if (expiredStatuses.has(status)) return expiredLogin(body);
   if (status >= 400) {
     if (body.errors === undefined || body.errors === null) {
       log("global Dio Error Weak Internet ", `HTTP ${status} without errors`);
-      return responseMap(globalError(lang), false);
+      return noAnswer(globalError(lang));
     }
     return responseMap(isEmpty(body.errors) ? "error" : body.errors, false, { data: body.data ?? null });
   }
-  return responseMap(globalError(lang), false);
+  return noAnswer(globalError(lang));
 }

@@ -30,7 +30,16 @@ import {
   CheckOutLoadingLoadingState,
   VoucherLoadingState,
 } from "./cart_states";
-import { confirmKeptPayment, confirmPayment, hasKeptPayment, tellConfirmation } from "./payment_confirmation";
+import {
+  type ConfirmationOutcome,
+  confirmKeptPayment,
+  confirmPayment,
+  forgetPaymentUnderWay,
+  hasPaymentToSettle,
+  recordPaymentUnderWay,
+  settlePaymentUnderWay,
+  tellConfirmation,
+} from "./payment_confirmation";
 
 /** The text form of an amount read as a decimal number, or undefined when it is none. */
 export function readAmount(text: string): number | undefined {
@@ -60,16 +69,18 @@ export class CartCubit extends Cubit<CartStates> {
     return this.cartModel ?? {};
   }
 
-  /** An earlier payment is kept until the server confirms it; CHECKOUT sends it again first. */
-  get paymentBeingConfirmed(): boolean {
-    return hasKeptPayment();
-  }
+  /**
+   * A payment the server has not settled yet (its thobes may already have left the cart for the order):
+   * CHECKOUT settles it first. Read when the cart opens and when a payment's handling ends, never while drawing.
+   */
+  paymentBeingConfirmed = false;
 
-  /** The cart's first load, and its retry: a payment kept from before is confirmed first. */
+  /** The cart's first load, and its retry: what an earlier payment left is settled first. */
   async openCart(): Promise<void> {
     this.emit(new CartLoadingState());
     const kept = await confirmKeptPayment();
     if (kept?.kind === "expired" || this.isClosed) return;
+    this.paymentBeingConfirmed = hasPaymentToSettle();
     await this.fetchCart({ loading: false });
   }
 
@@ -135,11 +146,12 @@ export class CartCubit extends Cubit<CartStates> {
     if (this.paying) return;
     this.paying = true;
     this.emit(new CheckOutLoadingLoadingState(this.shownCart));
-    if (hasKeptPayment()) {
-      // An earlier charge is not confirmed yet: no second one before it is.
+    if (hasPaymentToSettle()) {
+      // An earlier payment is not settled yet: no second one before it is.
       const kept = await confirmKeptPayment();
       if (kept?.kind === "expired" || this.isClosed) return;
       this.paying = false;
+      this.paymentBeingConfirmed = hasPaymentToSettle();
       if (kept?.kind === "pending") this.emit(new CartSuccessState(this.shownCart));
       else await this.fetchCart({ loading: false });
       return;
@@ -154,7 +166,7 @@ export class CartCubit extends Cubit<CartStates> {
       showToast(ToastStates.error, answer.error);
     } else {
       this.checkOutModel = answer.record;
-      if (this.payPressed()) {
+      if (await this.payPressed()) {
         // The sheet is open; CHECKOUT is back behind it but starts nothing until the outcome is handled.
         this.emit(new CartSuccessState(this.shownCart));
         return;
@@ -164,13 +176,17 @@ export class CartCubit extends Cubit<CartStates> {
     this.emit(new CartSuccessState(this.shownCart));
   }
 
-  /** Opens the card payment; false when the amount cannot be read, which the customer is told. */
-  payPressed(): boolean {
+  /**
+   * Opens the card payment once the payment under way is recorded; false when the amount cannot be read,
+   * which the customer is told.
+   */
+  async payPressed(): Promise<boolean> {
     const config = this.generateConfig();
     if (!config) {
       showToast(ToastStates.error, tr("PayAmountError"));
       return false;
     }
+    await recordPaymentUnderWay(config);
     startCardPayment(config, (result) => void this.handlePaymentResult(result));
     return true;
   }
@@ -207,20 +223,37 @@ export class CartCubit extends Cubit<CartStates> {
       const data = isRecord(result.data) ? result.data : {};
       // "isPending" changes nothing; only a transaction that says it succeeded is confirmed.
       if (data.isSuccess === true) await this.confirmCheckOut(result);
-      else showToast(ToastStates.error, tr("PayError"));
-    } else if (isPaymentUnavailable(result)) {
-      showToast(ToastStates.error, tr("PayError"));
+      else await this.endUncharged(true);
+    } else {
+      // An error may be the sheet's lost answer after a charge that went through: the server is asked.
+      const unavailable = isPaymentUnavailable(result);
+      const settling = result.status === "error" && !unavailable ? settlePaymentUnderWay() : undefined;
+      if (settling) {
+        this.emit(new CheckOutLoadingLoadingState(this.shownCart));
+        this.endPayment(await settling);
+      } else {
+        await this.endUncharged(unavailable);
+      }
     }
     this.paying = false;
+    this.paymentBeingConfirmed = hasPaymentToSettle();
     this.emit(new CartSuccessState(this.shownCart));
   }
 
   /** Reports an approved payment; retried and kept until the server answers, so that no charge is lost. */
   async confirmCheckOut(result: CardPaymentResult): Promise<void> {
     this.emit(new CheckOutLoadingLoadingState(this.shownCart));
-    const outcome = await confirmPayment(result);
-    if (outcome.kind === "expired") return;
-    // Told even when the customer has left the cart meanwhile.
+    this.endPayment(await confirmPayment(result));
+  }
+
+  /** Nothing was charged: nothing to ask the server about; the customer is told when `tell`. */
+  private async endUncharged(tell: boolean): Promise<void> {
+    await forgetPaymentUnderWay();
+    if (tell) showToast(ToastStates.error, tr("PayError"));
+  }
+
+  /** Tells the customer how a payment ended, even when the cart was left meanwhile; a paid one goes home. */
+  private endPayment(outcome: ConfirmationOutcome): void {
     tellConfirmation(outcome);
     if (outcome.kind !== "confirmed" || this.isClosed) return;
     void navigateAndFinish(appScreens().shell(0));

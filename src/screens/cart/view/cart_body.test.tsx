@@ -117,12 +117,10 @@ describe("CartBody", () => {
   });
 
   it("a payment still unconfirmed is sent before the cart loads, and the cart says it is being confirmed", async () => {
-    const kept = JSON.stringify({
-      status: "success",
-      data: { isSuccess: true, transactionReference: "TST1" },
-    });
+    const kept = { status: "success", data: { isSuccess: true, transactionReference: "TST1" } };
     await CacheHelper.saveData("token", "t1");
-    await CacheHelper.saveData("pendingPayment", kept);
+    await CacheHelper.saveData("userTelephone", "0512345678");
+    await CacheHelper.saveData("pendingPayment", JSON.stringify({ "0512345678": kept }));
     const sent: string[] = [];
     server.use(
       // Signed in, the app bar asks for the unread count: not this test's business.

@@ -15,7 +15,7 @@ function Cart({ cubit, state }: { cubit: CartCubit; state: CartShownStates }) {
   const { t } = useTranslation();
   const data = state.record.data;
   const thobes = data?.thobes ?? [];
-  // A payment taken but not yet confirmed: its thobes may already have left the cart for the order.
+  // A payment not yet settled: its thobes may already have left the cart for the order.
   const notice = cubit.paymentBeingConfirmed && (
     <p className={styles.keptPayment}>{t("PaymentBeingConfirmed")}</p>
   );

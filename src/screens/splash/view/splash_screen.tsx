@@ -37,10 +37,11 @@ export function SplashScreen() {
       const route = await ((attempt === 0 && takeEarlyCheck()) || checkStoredLogin());
       if (!alive) return;
       if (route === "shell") {
-        // A payment charged but not yet confirmed goes to the server before anything else. Its code
-        // comes only then, so that every start does not carry it.
+        // What a payment left (a charge not yet confirmed, a sheet the app was closed under) is settled
+        // with the server before anything else. Its code comes only then, so that every start does not carry it.
         const kept =
-          CacheHelper.getData("pendingPayment") === undefined
+          CacheHelper.getData("pendingPayment") === undefined &&
+          CacheHelper.getData("paymentUnderWay") === undefined
             ? undefined
             : await (await import("@/screens/cart/controller/payment_confirmation")).confirmKeptPayment();
         if (!alive) return;

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/core/navigation/navigator_view";
+import type { CardPaymentConfig, CardPaymentResult } from "@/core/platform/card_payment";
+import { connectTimeoutMs } from "@/core/remote/deadlines";
 import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
-import type { CardPaymentConfig, CardPaymentResult } from "./card_payment";
 import { luhnValid, openPaymentSheet, readExpiry } from "./card_payment_sheet";
 
 const config = {
@@ -153,6 +154,27 @@ describe("the sandbox payment sheet", () => {
       code: 422,
       message: "This payment is no longer open",
     });
+  });
+
+  it("a stalled answer ends at the deadline every request has, as an error the app then settles", async () => {
+    server.use(http.post(api("sandbox_payment"), () => new Promise<never>(() => {})));
+    const onResult = openSheet();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("Card number"), "4111111111111111");
+    await user.type(screen.getByLabelText("Expiry date (MM/YY)"), "12/30");
+    await user.type(screen.getByLabelText("Security code (CVV)"), "123");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      act(() => screen.getByRole("button", { name: /^Pay/ }).click());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.getByRole("button", { name: "Processing…" })).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(connectTimeoutMs - 1);
+      expect(onResult).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onResult.mock.calls).toEqual([[expect.objectContaining({ status: "error", code: -1 })]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("closing the sheet reports the cancel event", async () => {

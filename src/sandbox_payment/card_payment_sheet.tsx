@@ -1,8 +1,10 @@
-import { type FormEvent, type ReactNode, useId, useState } from "react";
+import { type FormEvent, type ReactNode, useId, useMemo, useState } from "react";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
+import type { CardPaymentConfig, CardPaymentHandler, CardPaymentResult } from "@/core/platform/card_payment";
+import { fetchText } from "@/core/remote/deadlines";
 import { apiUrl } from "@/core/remote/settings";
-import type { CardPaymentConfig, CardPaymentHandler, CardPaymentResult } from "./card_payment";
+import { i18n } from "@/core/utils/localization";
 import styles from "./card_payment_sheet.module.css";
 
 // The sheet stands in for the payment SDK's own screen: it speaks the SDK's language setting, not the app's,
@@ -10,53 +12,30 @@ import styles from "./card_payment_sheet.module.css";
 
 type Field = "card_number" | "expiry" | "cvv";
 
-type Texts = Record<
-  | "merchant"
-  | "amount"
-  | "sandbox"
-  | Field
-  | "pay"
-  | "paying"
-  | "cancel"
-  | "badCard"
-  | "badExpiry"
-  | "expired"
-  | "badCvv",
-  string
->;
+/** The sheet's texts, by their translation keys. */
+const keys = {
+  merchant: "SandboxPayMerchant",
+  amount: "SandboxPayAmount",
+  sandbox: "SandboxPayNote",
+  card_number: "SandboxPayCardNumber",
+  expiry: "SandboxPayExpiry",
+  cvv: "SandboxPayCvv",
+  pay: "SandboxPayPay",
+  paying: "SandboxPayPaying",
+  cancel: "SandboxPayCancel",
+  badCard: "SandboxPayBadCard",
+  badExpiry: "SandboxPayBadExpiry",
+  expired: "SandboxPayExpired",
+  badCvv: "SandboxPayBadCvv",
+} as const;
 
-const texts: Record<"ar" | "en", Texts> = {
-  en: {
-    merchant: "Merchant",
-    amount: "Amount",
-    sandbox: "Sandbox payment: use a test card. No real card is charged.",
-    card_number: "Card number",
-    expiry: "Expiry date (MM/YY)",
-    cvv: "Security code (CVV)",
-    pay: "Pay",
-    paying: "Processing…",
-    cancel: "Cancel payment",
-    badCard: "Enter a valid card number",
-    badExpiry: "Enter the expiry date as MM/YY",
-    expired: "This card has expired",
-    badCvv: "Enter the 3 or 4 digits on the back of the card",
-  },
-  ar: {
-    merchant: "التاجر",
-    amount: "المبلغ",
-    sandbox: "دفع تجريبي: استخدم بطاقة اختبار، لن تُخصم أي مبالغ حقيقية.",
-    card_number: "رقم البطاقة",
-    expiry: "تاريخ الانتهاء (شهر/سنة)",
-    cvv: "رمز التحقق (CVV)",
-    pay: "ادفع",
-    paying: "جارٍ الدفع…",
-    cancel: "إلغاء الدفع",
-    badCard: "أدخل رقم بطاقة صحيحا",
-    badExpiry: "أدخل تاريخ الانتهاء بصيغة شهر/سنة",
-    expired: "هذه البطاقة منتهية الصلاحية",
-    badCvv: "أدخل الأرقام الثلاثة أو الأربعة على ظهر البطاقة",
-  },
-};
+type Texts = Record<keyof typeof keys, string>;
+
+/** The texts in the SDK's language setting, whatever the app's. */
+function textsIn(lang: CardPaymentConfig["pt_language"]): Texts {
+  const t = i18n.getFixedT(lang);
+  return Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, t(key)])) as Texts;
+}
 
 const cancelled: CardPaymentResult = { status: "event", code: 0, message: "Cancelled" };
 
@@ -129,8 +108,11 @@ async function charge(
   card: { number: string; month: number; year: number; cvv: string },
 ): Promise<{ result: CardPaymentResult } | { fields: Partial<Record<Field, string>> }> {
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(apiUrl("sandbox_payment"), {
+    // The deadlines of every request: a stalled answer ends as an error, which the app then settles with the
+    // server, since the charge may have gone through.
+    ({ response, text } = await fetchText(apiUrl("sandbox_payment"), {
       method: "POST",
       headers: { Accept: "application/json", "Content-Type": "application/json", lang: config.pt_language },
       body: JSON.stringify({
@@ -145,13 +127,13 @@ async function charge(
         expiry_year: String(card.year).padStart(2, "0"),
         cvv: card.cvv,
       }),
-    });
+    }));
   } catch (error) {
     return { result: { status: "error", code: -1, message: String(error) } };
   }
   let body: { data?: unknown; errors?: Record<string, unknown> } = {};
   try {
-    body = await response.json();
+    body = JSON.parse(text);
   } catch {
     // An answer that is not JSON is reported as the error it is.
   }
@@ -170,7 +152,7 @@ async function charge(
 
 function PaymentSheet({ config }: { config: CardPaymentConfig }) {
   const lang = config.pt_language;
-  const t: Texts = texts[lang];
+  const t = useMemo(() => textsIn(lang), [lang]);
   const titleId = useDialogTitleId();
   const ids = { card_number: useId(), expiry: useId(), cvv: useId() };
   const [number, setNumber] = useState("");
