@@ -125,6 +125,12 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
   );
 }
 
+/** Whether the focus is still where it was before a push: nowhere, or on the route being left. */
+function focusLeftBehind(leaving: Element | null | undefined): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || leaving?.contains(focused) === true;
+}
+
 /** Where focus lands on a route shown for the first time: a dialog itself, a page's first heading or the page. */
 function focusNewRoute(container: HTMLElement, dialog: boolean): void {
   let target: HTMLElement | null = dialog ? container.querySelector<HTMLElement>('[role="dialog"]') : null;
@@ -166,8 +172,12 @@ export function NavigatorView() {
       return;
     }
     // A new page takes the focus once its first frame is drawn: focused at once, its whole layout would be
-    // worked out in the task that built it, making that one long task.
-    return afterNextFrame(() => focusNewRoute(container, false));
+    // worked out in the task that built it, making that one long task. By then the customer may have tapped a
+    // field of the new page; the focus stays there.
+    const leaving = previous && root.current?.querySelector(`[${routeAttribute}="${previous.id}"]`);
+    return afterNextFrame(() => {
+      if (focusLeftBehind(leaving)) focusNewRoute(container, false);
+    });
   }, [top]);
 
   useEffect(() => {
