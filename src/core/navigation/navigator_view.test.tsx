@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { lazy } from "react";
 import { describe, expect, it } from "vitest";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
+import { i18n } from "@/core/utils/localization";
 import { navigateAndReplace, navigateTo, navigatorPop, showDialog } from "./my_navigate";
 import { navigatorKey } from "./navigator";
 import { NavigatorView, useDialogTitleId } from "./navigator_view";
@@ -144,6 +146,25 @@ describe("NavigatorView focus", () => {
     expect(navigatorKey.currentState.stack).toHaveLength(1);
     expect(document.activeElement).toBe(button("Ask"));
   });
+
+  it.each(["ar", "en"])(
+    "names a dialog from its first frame (%s): while its content loads, then by its title",
+    async (lang) => {
+      await i18n.changeLanguage(lang);
+      let load = () => {};
+      const LateQuestion = lazy(
+        () =>
+          new Promise<{ default: typeof Question }>((resolve) => {
+            load = () => resolve({ default: Question });
+          }),
+      );
+      render(<NavigatorView />);
+      act(() => void showDialog(<LateQuestion />));
+      expect(screen.getByRole("dialog", { name: i18n.t("Loading") })).toBeTruthy();
+      await act(async () => load());
+      expect(screen.getByRole("dialog", { name: "Sure?" })).toBeTruthy();
+    },
+  );
 
   it("leaves a dialog that its barrier may not close open on Escape", async () => {
     const user = start();

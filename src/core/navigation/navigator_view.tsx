@@ -109,8 +109,15 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
   }
 }
 
+/** A dialog's content while its code loads: the loading view, whose name is the dialog's meanwhile. */
+function DialogLoading() {
+  return <CustomLoading id={useDialogTitleId()} />;
+}
+
 function RouteView({ route, active }: { route: Route; active: boolean }) {
-  const content = <Suspense fallback={<CustomLoading />}>{route.element}</Suspense>;
+  // A dialog with a label of its own keeps it while loading.
+  const loading = route.dialog && route.dialog.label === undefined ? <DialogLoading /> : <CustomLoading />;
+  const content = <Suspense fallback={loading}>{route.element}</Suspense>;
   if (route.dialog) return <DialogRoute route={route} active={active} content={content} />;
   return (
     <div
