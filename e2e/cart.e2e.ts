@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { previewWithSandbox } from "../scripts/preview_with_sandbox.js";
+import { previewClock, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import { expect, expectAccessible, pin, startSignedIn, test, texts } from "./support";
 
 const ar = texts.ar;
@@ -47,10 +47,13 @@ async function expectOrderPlaced(page: Page, lang: "ar" | "en", settled: string)
   expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), settled)).toBeNull();
 }
 
+/** December, three years after the clock's year: always ahead. */
+const cardExpiry = `12/${String((new Date(previewClock()).getUTCFullYear() + 3) % 100).padStart(2, "0")}`;
+
 async function fillCard(page: Page, number: string) {
   const sheet = page.getByRole("dialog", { name: "Pay with Card" });
   await sheet.getByLabel(/رقم البطاقة|Card number/).fill(number);
-  await sheet.getByLabel(/تاريخ الانتهاء|Expiry/).fill("12/30");
+  await sheet.getByLabel(/تاريخ الانتهاء|Expiry/).fill(cardExpiry);
   await sheet.getByLabel(/CVV/).fill("123");
   await sheet.getByRole("button", { name: /^(ادفع|Pay)/ }).click();
 }

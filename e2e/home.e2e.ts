@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { demoNumbers, expect, expectAccessible, openLogin, startSignedIn, test, texts } from "./support";
+import {
+  demoNumbers,
+  expect,
+  expectAccessible,
+  expectAccessibleFromFirstFrame,
+  openLogin,
+  startSignedIn,
+  test,
+  texts,
+} from "./support";
 
 const ar = texts.ar;
 const en = texts.en;
@@ -88,11 +97,13 @@ test("a home-visit request from the question through the form to the list", asyn
   await startAtHome(page, app.sandboxUrl, "en");
   await page.getByRole("button", { name: new RegExp(en.ReqHomeVisit) }).click();
   const question = page.getByRole("dialog", { name: en.HomeVisitTitle });
-  await expectAccessible(page, "home-visit question");
-  await question.getByRole("button", { name: en.Yes }).click();
+  const yes = question.getByRole("button", { name: en.Yes });
+  await expectAccessibleFromFirstFrame(page, "home-visit question", yes);
+  await yes.click();
 
   const form = page.getByRole("dialog", { name: en.FillTitlte });
   const map = form.getByTestId("offline-map");
+  await expectAccessible(page, "visit request form (opening)");
   await expect(map).toBeVisible({ timeout: 15_000 });
   // Name and number come from the login; the English labels are the fixed texts.
   await expect(form.getByLabel(/^Name/)).toHaveValue("Mohammed Al-Otaibi");
@@ -130,8 +141,7 @@ test("a home-visit request from the question through the form to the list", asyn
   await form.getByLabel(/^District/).selectOption({ label: "Riyadh" });
   await form.getByLabel(/^Date/).click();
   const calendar = page.getByRole("dialog", { name: en.DATE });
-  await expect(calendar.getByRole("grid")).toBeVisible();
-  await expectAccessible(page, "date picker");
+  await expectAccessibleFromFirstFrame(page, "date picker", calendar.getByRole("grid"));
   // The 15th of next month is always ahead, whatever today is.
   await calendar.getByRole("button", { name: "Go to the Next Month" }).click();
   await calendar.getByRole("button", { name: / 15, \d{4}$/ }).click();
@@ -139,6 +149,7 @@ test("a home-visit request from the question through the form to the list", asyn
   await expect(form.getByLabel(/^Date/)).toHaveValue(/^\d{4}-\d{2}-15$/);
   await form.getByLabel(/^Preferred Time/).click();
   const clock = page.getByRole("dialog", { name: en.PREFTIME });
+  await expectAccessible(page, "time picker (opening)");
   await clock.getByRole("combobox", { name: en.Hour }).selectOption({ label: "9 AM" });
   await clock.getByRole("combobox", { name: en.Minute }).selectOption({ label: "05" });
   await expectAccessible(page, "time picker");

@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { isoDay } from "../sandbox/src/routes/orders.js";
+import { previewClock } from "../scripts/preview_with_sandbox.js";
 import {
   apiSignIn,
   demoNumbers,
@@ -11,6 +13,8 @@ import {
   test,
   texts,
 } from "./support";
+
+const DAY = 24 * 60 * 60 * 1000;
 
 /** The route on top of the navigator's stack; those beneath stay in the page, inert. */
 const top = (page: Page) => page.locator("[data-route]:not([inert])").last();
@@ -46,8 +50,8 @@ for (const lang of ["ar", "en"] as const) {
     if (lang === "en") await presetPreference(page, "locale", "en");
     await page.goto("/#/order/1");
 
-    // Seed order 1 of the demo customer, dated 2026-12-17, over the shell.
-    await expect(top(page).getByText("2026-12-17")).toBeVisible({ timeout: 15_000 });
+    // Seed order 1 of the demo customer, dated 4 days before the clock, over the shell.
+    await expect(top(page).getByText(isoDay(previewClock() - 4 * DAY))).toBeVisible({ timeout: 15_000 });
     await expect(top(page).getByText(t.Payment.trim())).toBeVisible();
     await expect(shellBar(page, lang)).toBeAttached();
     // The link is taken out of the address: a reload starts afresh.

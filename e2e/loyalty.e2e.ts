@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, startSignedIn, test, texts } from "./support";
+import {
+  expect,
+  expectAccessible,
+  expectAccessibleFromFirstFrame,
+  startSignedIn,
+  test,
+  texts,
+} from "./support";
 
 const ar = texts.ar;
 /** The route on top: the screens beneath stay drawn (and inert) under it. */
@@ -40,12 +47,14 @@ test("the offers tab: its two pages by tap and by swipe, and a claimed offer mar
   const eid = page.getByRole("button", { name: /عرض العيد/ });
   await expect(eid).not.toContainText("تمت الاستفادة من العرض");
   await eid.click();
-  await expect(top(page).getByRole("heading", { level: 1, name: "عرض العيد" })).toBeVisible();
-  await expectAccessible(page, "offer details");
+  await expectAccessibleFromFirstFrame(
+    page,
+    "offer details",
+    top(page).getByRole("heading", { level: 1, name: "عرض العيد" }),
+  );
   await top(page).getByRole("button", { name: ar.ClaimReward }).click();
   const dialog = page.getByRole("dialog", { name: "تمت إضافة العرض إلى حسابك وسيطبق على طلبك القادم" });
-  await expect(dialog).toBeVisible();
-  await expectAccessible(page, "offer claimed");
+  await expectAccessibleFromFirstFrame(page, "offer claimed", dialog);
   // Back leaves the dialog open; only OK moves on.
   await page.goBack().catch(() => {});
   await expect(dialog).toBeVisible();
@@ -64,10 +73,14 @@ test("a reward the points cover is redeemed and its codes shown; one they don't 
   await openPointsPage(page);
   await page.getByRole("button", { name: /قسيمة 50 ريال/ }).click();
   const details = top(page);
-  await expect(details.getByRole("heading", { level: 1, name: ar.RewardSubTitle })).toBeVisible();
-  await expectAccessible(page, "reward details");
+  await expectAccessibleFromFirstFrame(
+    page,
+    "reward details",
+    details.getByRole("heading", { level: 1, name: ar.RewardSubTitle }),
+  );
   await details.getByRole("button", { name: "احصل على المكافأة الآن" }).click();
   const dialog = page.getByRole("dialog", { name: "تم استبدال المكافأة بنجاح" });
+  await expectAccessible(page, "reward redeemed (opening)");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId("redeem-RewardCode")).toHaveText(/\d{6}$/);
   await expect(dialog.getByTestId("redeem-ConfirmCode")).toHaveText(/RW-[A-Z2-9]{8}$/);

@@ -57,6 +57,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
 
   // The picture already opens the dialog during the intro.
   await page.getByRole("button", { name: ar.ShowThobes }).click();
+  await expectAccessible(page, "thobes list dialog (opening)");
   const dialog = page.getByRole("dialog", { name: ar.ThobeCollection });
   const back = dialog.getByRole("button", { name: ar.PreviousThobe });
   const forward = dialog.getByRole("button", { name: ar.NextThobe });

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import { type PreviewedApp, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
+import { type PreviewedApp, previewClock, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import en from "../src/assets/translations/en.json" with { type: "json" };
 
@@ -24,6 +24,11 @@ const journeyLimits = {
  * different workers never share state and the suite's time stays flat as journeys are added.
  */
 export const test = base.extend<object, { app: PreviewedApp }>({
+  // The page's clock is the sandbox's: the dates the app offers are the ones the sandbox takes.
+  context: async ({ context }, use) => {
+    await context.clock.install({ time: previewClock() });
+    await use(context);
+  },
   app: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
@@ -118,6 +123,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       `axe findings on the ${screen} screen`,
     )
     .toEqual([]);
+}
+
+/**
+ * Runs axe twice on a screen a tap opens: at once, while its code or data may still be loading (a dialog must be
+ * named and every view labelled from the first frame), and again once `loaded` shows.
+ */
+export async function expectAccessibleFromFirstFrame(
+  page: Page,
+  screen: string,
+  loaded: Locator,
+): Promise<void> {
+  await expectAccessible(page, `${screen} (opening)`);
+  await expect(loaded).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, screen);
 }
 
 /** Stores a preference the way the app does, before the app's first script runs. */

@@ -3,8 +3,19 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
+import { clockFrom } from "../sandbox/src/calendar.js";
 import type { SignInLimits } from "../sandbox/src/limits.js";
 import { startSandbox } from "../sandbox/src/server.js";
+import { sandboxSettings } from "../sandbox/src/settings.js";
+
+/** Where the clock starts when SANDBOX_NOW names no other instant: a weekday, 09:00 in Riyadh. */
+const DEFAULT_START = Date.parse("2026-03-10T09:00:00+03:00");
+
+/**
+ * The clock of every sandbox served here and of the pages the journeys open on them, one per process: it starts
+ * at a fixed instant, so that what a journey sees never depends on the day it runs, and then runs on.
+ */
+export const previewClock = sandboxSettings(process.env).now ?? clockFrom(DEFAULT_START);
 
 export interface PreviewOptions {
   /** 0 picks a free port. */
@@ -55,7 +66,16 @@ export async function previewWithSandbox({
   if (!existsSync(join(outDir, "index.html")))
     throw new Error(`No production build in ${outDir}/: run npx vite build first`);
   const dataDir = mkdtempSync(join(tmpdir(), "malvo-preview-"));
-  const sandbox = await startSandbox({ port: 0, dataDir, pin, fresh: true, log, limits, devRoutes });
+  const sandbox = await startSandbox({
+    port: 0,
+    dataDir,
+    pin,
+    fresh: true,
+    log,
+    limits,
+    devRoutes,
+    now: previewClock,
+  });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
   let server: Awaited<ReturnType<typeof preview>>;
   try {

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { SessionSettings } from "./auth.js";
+import { clockFrom } from "./calendar.js";
 import type { Rate, SignInLimits } from "./limits.js";
 import type { SandboxOptions } from "./server.js";
 
@@ -33,6 +34,25 @@ function rate(env: Env, name: string): Rate | undefined {
   return { max, windowMs: minutes * MINUTE };
 }
 
+const INSTANT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+
+/** An ISO date ("2026-03-10", midnight UTC) or date and time with its zone, in milliseconds. */
+function instant(env: Env, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === "") return undefined;
+  const day = text.slice(0, 10);
+  // Date.parse takes 2026-02-30 for 2026-03-02: the day must be one of the calendar's.
+  const midnight = INSTANT.test(text) ? Date.parse(`${day}T00:00:00Z`) : Number.NaN;
+  const realDay = !Number.isNaN(midnight) && new Date(midnight).toISOString().slice(0, 10) === day;
+  const value = realDay ? Date.parse(text) : Number.NaN;
+  if (Number.isNaN(value)) {
+    throw new SettingError(
+      `${name} must be an ISO date or date and time with its zone, such as "2026-03-10T09:00:00+03:00", not "${text}"`,
+    );
+  }
+  return value;
+}
+
 /** The object without its undefined entries, so the server's defaults apply to them. */
 const given = <T extends object>(settings: { [K in keyof T]: T[K] | undefined }): Partial<T> =>
   Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== undefined)) as Partial<T>;
@@ -49,6 +69,7 @@ export function sandboxSettings(env: Env): SandboxOptions {
   }
   const lockMinutes = whole(env, "SANDBOX_LOCK_MINUTES");
   const sessionDays = whole(env, "SANDBOX_SESSION_DAYS");
+  const start = instant(env, "SANDBOX_NOW");
   return {
     port,
     host: env.SANDBOX_HOST || "127.0.0.1",
@@ -57,6 +78,7 @@ export function sandboxSettings(env: Env): SandboxOptions {
     fresh: env.SANDBOX_FRESH === "1",
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
     devRoutes: env.SANDBOX_DEV === "1",
+    ...(start !== undefined && { now: clockFrom(start) }),
     limits: given<SignInLimits>({
       pinSends: rate(env, "SANDBOX_PIN_SENDS"),
       wrongTries: rate(env, "SANDBOX_WRONG_TRIES"),

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { resolve } from "node:path";
 import { test } from "node:test";
+import { clockFrom } from "../src/calendar.js";
 import { SettingError, sandboxSettings } from "../src/settings.js";
 
 const MINUTE = 60 * 1000;
@@ -56,6 +57,41 @@ test("every SANDBOX_ setting reaches the server's options; one left out keeps th
       () => sandboxSettings({ [name]: value }),
       (e) => e instanceof SettingError && e.message.startsWith(name),
       name,
+    );
+  }
+});
+
+test("SANDBOX_NOW starts the clock at that instant, which then runs on; an unreadable instant is refused", () => {
+  for (const [text, start] of [
+    ["2026-03-10T09:00:00+03:00", Date.UTC(2026, 2, 10, 6)],
+    ["2026-03-10T06:00Z", Date.UTC(2026, 2, 10, 6)],
+    ["2026-03-10", Date.UTC(2026, 2, 10)],
+  ] as const) {
+    const now = sandboxSettings({ SANDBOX_NOW: text }).now;
+    const read = now?.() ?? Number.NaN;
+    // However slow the machine, far less than an hour passes between reading the setting and the clock.
+    assert.ok(read >= start && read < start + 60 * MINUTE, `${text}: ${new Date(read).toISOString()}`);
+  }
+  assert.equal("now" in sandboxSettings({}), false);
+
+  const start = Date.UTC(2026, 2, 10, 6);
+  let real = 5_000;
+  const clock = clockFrom(start, () => real);
+  real += 90 * MINUTE;
+  assert.equal(clock(), start + 90 * MINUTE);
+
+  for (const value of [
+    "10/03/2026",
+    "2026-02-30",
+    "2026-13-01",
+    "2026-03-10T09:00",
+    "2026-03-10T25:00Z",
+    "soon",
+  ]) {
+    assert.throws(
+      () => sandboxSettings({ SANDBOX_NOW: value }),
+      (e) => e instanceof SettingError && e.message.startsWith("SANDBOX_NOW"),
+      value,
     );
   }
 });

@@ -35,7 +35,10 @@ function openSheet(language: CardPaymentConfig["pt_language"] = "en") {
   return onResult;
 }
 
-async function fill(number: string, expiry = "12/30", cvv = "123") {
+/** December, three years on from today: always ahead of the sheet's own clock. */
+const futureExpiry = `12/${String((new Date().getFullYear() + 3) % 100).padStart(2, "0")}`;
+
+async function fill(number: string, expiry = futureExpiry, cvv = "123") {
   const user = userEvent.setup();
   await user.type(await screen.findByLabelText("Card number"), number);
   await user.type(screen.getByLabelText("Expiry date (MM/YY)"), expiry);
@@ -161,7 +164,7 @@ describe("the sandbox payment sheet", () => {
     const onResult = openSheet();
     const user = userEvent.setup();
     await user.type(await screen.findByLabelText("Card number"), "4111111111111111");
-    await user.type(screen.getByLabelText("Expiry date (MM/YY)"), "12/30");
+    await user.type(screen.getByLabelText("Expiry date (MM/YY)"), futureExpiry);
     await user.type(screen.getByLabelText("Security code (CVV)"), "123");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {

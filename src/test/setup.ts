@@ -1,5 +1,5 @@
 import { cleanup } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { unreadCount } from "@/core/state/unread_count";
@@ -10,8 +10,17 @@ import { server } from "./server";
 vi.mock("@capacitor/preferences");
 vi.mock("@capacitor/network");
 
+// A request no handler answers fails with a network error, which the app may well take in its stride: the test
+// that sent it fails too, naming it.
+const unanswered: string[] = [];
+
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: "error" });
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      unanswered.push(`${request.method} ${new URL(request.url).pathname}`);
+      print.error();
+    },
+  });
   await initLocalization();
 });
 
@@ -27,6 +36,8 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  const sent = unanswered.splice(0);
+  expect(sent, "requests that no handler answered").toEqual([]);
 });
 
 afterAll(() => server.close());

@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { lazy } from "react";
 import { describe, expect, it } from "vitest";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
+import { i18n } from "@/core/utils/localization";
 import { navigateAndReplace, navigateTo, navigatorPop, showDialog } from "./my_navigate";
 import { navigatorKey } from "./navigator";
 import { NavigatorView, useDialogTitleId } from "./navigator_view";
@@ -43,11 +46,26 @@ function Details() {
   );
 }
 
+function Form() {
+  return (
+    <div>
+      <h2>Form</h2>
+      <label>
+        Note
+        <input />
+      </label>
+    </div>
+  );
+}
+
 function Home() {
   return (
     <div>
       <button type="button" onClick={() => void navigateTo(<Details />)}>
         Open details
+      </button>
+      <button type="button" onClick={() => void navigateTo(<Form />)}>
+        Open form
       </button>
       <button type="button" onClick={() => void dialogs.dismissible()}>
         Ask
@@ -91,6 +109,18 @@ describe("NavigatorView focus", () => {
     expect(button("Open details").closest("[inert]")).toBeNull();
   });
 
+  it("leaves the focus in a field of the new page that the customer went to before its first frame", async () => {
+    const user = start();
+    await user.click(button("Open form"));
+    const field = screen.getByLabelText("Note") as HTMLInputElement;
+    await user.type(field, "ab");
+    // The pushed page's own focus move comes after its first frame; typing goes on after it.
+    await new Promise<void>((done) => afterNextFrame(done));
+    await user.keyboard("cd");
+    expect(document.activeElement).toBe(field);
+    expect(field.value).toBe("abcd");
+  });
+
   it("returns from a page that replaced another to the control that opened the first", async () => {
     const user = start();
     await user.click(button("Open details"));
@@ -116,6 +146,25 @@ describe("NavigatorView focus", () => {
     expect(navigatorKey.currentState.stack).toHaveLength(1);
     expect(document.activeElement).toBe(button("Ask"));
   });
+
+  it.each(["ar", "en"])(
+    "names a dialog from its first frame (%s): while its content loads, then by its title",
+    async (lang) => {
+      await i18n.changeLanguage(lang);
+      let load = () => {};
+      const LateQuestion = lazy(
+        () =>
+          new Promise<{ default: typeof Question }>((resolve) => {
+            load = () => resolve({ default: Question });
+          }),
+      );
+      render(<NavigatorView />);
+      act(() => void showDialog(<LateQuestion />));
+      expect(screen.getByRole("dialog", { name: i18n.t("Loading") })).toBeTruthy();
+      await act(async () => load());
+      expect(screen.getByRole("dialog", { name: "Sure?" })).toBeTruthy();
+    },
+  );
 
   it("leaves a dialog that its barrier may not close open on Escape", async () => {
     const user = start();

@@ -109,8 +109,15 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
   }
 }
 
+/** A dialog's content while its code loads: the loading view, whose name is the dialog's meanwhile. */
+function DialogLoading() {
+  return <CustomLoading id={useDialogTitleId()} />;
+}
+
 function RouteView({ route, active }: { route: Route; active: boolean }) {
-  const content = <Suspense fallback={<CustomLoading />}>{route.element}</Suspense>;
+  // A dialog with a label of its own keeps it while loading.
+  const loading = route.dialog && route.dialog.label === undefined ? <DialogLoading /> : <CustomLoading />;
+  const content = <Suspense fallback={loading}>{route.element}</Suspense>;
   if (route.dialog) return <DialogRoute route={route} active={active} content={content} />;
   return (
     <div
@@ -123,6 +130,12 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
       <SnackBarSlot routeId={route.id} active={active} />
     </div>
   );
+}
+
+/** Whether the focus is still where it was before a push: nowhere, or on the route being left. */
+function focusLeftBehind(leaving: Element | null | undefined): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || leaving?.contains(focused) === true;
 }
 
 /** Where focus lands on a route shown for the first time: a dialog itself, a page's first heading or the page. */
@@ -166,8 +179,12 @@ export function NavigatorView() {
       return;
     }
     // A new page takes the focus once its first frame is drawn: focused at once, its whole layout would be
-    // worked out in the task that built it, making that one long task.
-    return afterNextFrame(() => focusNewRoute(container, false));
+    // worked out in the task that built it, making that one long task. By then the customer may have tapped a
+    // field of the new page; the focus stays there.
+    const leaving = previous && root.current?.querySelector(`[${routeAttribute}="${previous.id}"]`);
+    return afterNextFrame(() => {
+      if (focusLeftBehind(leaving)) focusNewRoute(container, false);
+    });
   }, [top]);
 
   useEffect(() => {

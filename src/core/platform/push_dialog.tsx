@@ -15,9 +15,15 @@ export function PushDialog({ title, body, onOpen }: { title: string; body: strin
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
-      <div className={styles.content}>
+      <section
+        className={styles.content}
+        aria-labelledby={titleId}
+        // A long text scrolls here, and only the keyboard can scroll it without a finger.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the region scrolls, and only the keyboard can scroll it
+        tabIndex={0}
+      >
         <p className={styles.body}>{body}</p>
-      </div>
+      </section>
       {onOpen && <CustomButton onTap={onOpen} text={t("OK")} filled />}
     </div>
   );

@@ -194,6 +194,10 @@ describe("the visit request", () => {
         sent = await request.json();
         return HttpResponse.json({ data: null });
       }),
+      // The tapped point's address.
+      http.post(api("auto_complete/details"), () =>
+        HttpResponse.json({ data: { latitude: 24.7, longitude: 46, address: "King Fahd Road" } }),
+      ),
     );
     await CacheHelper.saveData("userName", "Ali");
     await CacheHelper.saveData("userTelephone", "0512345678");
@@ -213,7 +217,7 @@ describe("the visit request", () => {
     ).toEqual([0, 0]);
     expect(sent).toEqual({
       visit_requested_time: " :00",
-      address_text: "",
+      address_text: "King Fahd Road",
       region: "3",
       name: "Ali",
       phone_number: "0512345678",

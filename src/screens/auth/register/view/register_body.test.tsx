@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { ReactElement } from "react";
@@ -62,6 +62,8 @@ describe("RegisterBody", () => {
     timeout: 15_000,
   }, async () => {
     answerLists();
+    // Today is 2026-03-10 (only the date is fixed; timers run as usual).
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 2, 10, 12) });
     const user = userEvent.setup();
     await show(<RegisterBody />);
     const field = (await screen.findByRole("textbox", { name: t("UrBirth") })) as HTMLInputElement;
@@ -81,31 +83,33 @@ describe("RegisterBody", () => {
     dialog = await screen.findByRole("dialog", { name: t("BirthDay") });
     await within(dialog).findByRole("grid", {}, { timeout: 5000 });
     // No day after today can be picked, and the years begin in 1900.
-    const years = within(dialog)
+    const years = within(within(dialog).getByRole("combobox", { name: t("Year") }))
       .getAllByRole("option")
       .map((o) => (o as HTMLOptionElement).value);
-    expect(years.at(-1)).toBe("1900");
-    expect(years).not.toContain(String(new Date().getFullYear() + 1));
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    if (tomorrow.getMonth() === new Date().getMonth()) {
-      const later = within(dialog)
-        .getAllByRole("button")
-        .filter((b) => (b as HTMLButtonElement).disabled);
-      expect(later.length).toBeGreaterThan(0);
-    }
+    expect([years[0], years.at(-1)]).toEqual(["2026", "1900"]);
+    const day = (digits: string) =>
+      within(dialog).getByRole("button", { name: new RegExp(`(^|\\s)${digits}\\s`) }) as HTMLButtonElement;
+    expect([day("١٠").disabled, day("١١").disabled]).toEqual([false, true]);
     await user.click(within(dialog).getByRole("button", { name: t("Cancel") }));
     expect(field.value).toBe("1990-04-07");
   });
 
   it("'Login' under the form signs out completely and opens the login over the registration", async () => {
     answerLists();
+    const revoked: (string | null)[] = [];
+    server.use(
+      http.post(api("logout"), ({ request }) => {
+        revoked.push(request.headers.get("authorization"));
+        return HttpResponse.json({ errors: {}, data: null });
+      }),
+    );
     await CacheHelper.saveData("token", "tok");
     await CacheHelper.saveData("userTelephone", "0598765432");
     const user = userEvent.setup();
     await show(<RegisterBody />);
     const links = await screen.findAllByRole("button", { name: t("Login") });
     await user.click(links.at(-1) as HTMLElement);
+    await waitFor(() => expect(revoked).toEqual(["Bearer tok"]));
     expect(CacheHelper.getData("token")).toBeUndefined();
     expect(CacheHelper.getData("userTelephone")).toBeUndefined();
     const stack = navigatorKey.currentState.stack;
