@@ -1,5 +1,9 @@
 import assert from "node:assert/strict";
+import { join } from "node:path";
 import { describe, test } from "node:test";
+import Database from "better-sqlite3";
+import type { CheckoutRow } from "../src/routes/checkout.js";
+import { orderPlacer } from "../src/routes/place_order.js";
 import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
 
 const ARABIC = /[\u0600-\u06FF]/;
@@ -303,6 +307,27 @@ describe("money rules", () => {
       [422, { cart_id: ["This cart has already been paid"] }],
     );
     assert.equal((await orders()).length, ordersBefore + 1);
+  });
+
+  test("placing the order claims the checkout: two charges racing on one checkout make one order", async () => {
+    const { s, checkout, orders, lines } = await demoCart();
+    const prepared = await checkout();
+    const ordersBefore = (await orders()).length;
+    // Both charges read the checkout while it was still open, as two processes answering at once would.
+    const db = new Database(join(s.dir, "sandbox.db"));
+    const row = db
+      .prepare<[string], CheckoutRow>("SELECT * FROM checkouts WHERE cart_id = ?")
+      .get(prepared.cart_id);
+    assert.ok(row);
+    const placeOrder = orderPlacer(db, () => s.clock.now);
+    const placed = [placeOrder(row), placeOrder(row)];
+    db.close();
+    assert.deepEqual(placed, [true, false]);
+    const after = await orders();
+    assert.deepEqual([after.length, after[0].FabricsCount], [ordersBefore + 1, 4]);
+    assert.deepEqual(await lines(), []);
+    const again = await charge(s, prepared);
+    assert.deepEqual(again.json.errors, { cart_id: ["This cart has already been paid"] });
   });
 
   test("the cart cannot change under a payment: unpaid it is voided, charged its lines are refused", async () => {

@@ -109,3 +109,21 @@ describe("sign-in limits (the server's defaults)", () => {
     assert.equal((await s.api("POST", "login", { body: routes[0][1], from: "127.0.3.1" })).status, 200);
   });
 });
+
+test("a right PIN forgives the number's wrong ones before it, so they do not count towards its lock", async () => {
+  const s = await startTestSandbox({ limits: { wrongTries: { max: 3, windowMs: 60 * MINUTE } } });
+  const check = (telephone: string, code: string) =>
+    s.api("POST", "check/code", { body: { telephone, code }, lang: "en" });
+  const login = (telephone: string) => s.api("POST", "login", { body: { telephone } });
+  await login(INCOMPLETE);
+  for (const code of ["0000", "1111"]) assert.equal((await check(INCOMPLETE, code)).status, 422);
+  for (const round of [1, 2]) {
+    await login(ACTIVE);
+    for (const code of ["0000", "1111"])
+      assert.equal((await check(ACTIVE, code)).status, 422, `round ${round}`);
+    assert.equal((await check(ACTIVE, PIN)).status, 200, `round ${round}`);
+  }
+  // Another number's wrong tries are not forgiven by this one's right PIN: its third locks it.
+  const locked = await check(INCOMPLETE, "2222");
+  assert.deepEqual([locked.status, Object.keys(locked.json.errors)], [429, ["telephone"]]);
+});

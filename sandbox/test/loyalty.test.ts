@@ -175,3 +175,32 @@ describe("loyalty", async () => {
     assert.equal((await s.api("POST", "rewards/1/redeem")).status, 401);
   });
 });
+
+test("an offer holds through the whole of its last day on Riyadh's calendar, and not a minute more", async () => {
+  const s = await startTestSandbox();
+  // Offers 1 to 3 end 30 days after the seed. The seed's 12:00 UTC is 15:00 in Riyadh (UTC+3), so that last
+  // day ends 9 hours after the seed's time of day.
+  const lastMinute = s.clock.now + 30 * 24 * 60 * MINUTE + 9 * 60 * MINUTE - MINUTE;
+  s.clock.now = lastMinute;
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const post = (path: string) => s.api("POST", path, { token, lang: "en" });
+  const generalOffers = async () =>
+    ((await post("offers/list")).json.data.offers_list as Array<{ offer_id: number }>)
+      .map((o) => o.offer_id)
+      .filter((id) => id <= 3);
+
+  assert.deepEqual(await generalOffers(), [1, 2, 3]);
+  assert.equal((await post("offers/2/details")).status, 200);
+  const claim = await post("offers/1/redeem");
+  assert.deepEqual(
+    [claim.status, claim.json.data?.warning_message],
+    [200, "Valid until 2025-04-09 on one order"],
+  );
+
+  s.clock.now = lastMinute + MINUTE;
+  assert.deepEqual(await generalOffers(), []);
+  for (const path of ["offers/2/details", "offers/3/redeem"]) {
+    const answer = await post(path);
+    assert.deepEqual([answer.status, answer.json.errors], [422, { offer: ["This offer has ended"] }], path);
+  }
+});
