@@ -10,6 +10,9 @@ export default {
     "src/routes/pricing.ts",
     "src/routes/offers.ts",
     "src/routes/auth.ts",
+    // Sign-in's PINs and limits, which the routes of auth.ts call.
+    "src/pins.ts",
+    "src/limits.ts",
   ],
   // Stryker rewrites a tsconfig's outside references through TypeScript's JavaScript API, which TypeScript 7
   // no longer has; this one refers to nothing outside, so it is left as it is.
