@@ -235,6 +235,10 @@ describe("checkout and payment", async () => {
       [approved.isSuccess, approved.cartAmount, approved.cartCurrency],
       [true, "1330.00", "SAR"],
     );
+    assert.deepEqual(
+      [approved.paymentResult.responseCode, approved.payResponseReturn, approved.paymentInfo.cardScheme],
+      ["831000", "Authorised", "Visa"],
+    );
     assert.equal(approved.paymentInfo.paymentDescription, "4111 11## #### 1111");
     assert.match(approved.transactionReference, /^TST\d+$/);
     const unreadable = "The payment result could not be read";
@@ -562,7 +566,8 @@ describe("the card processor's stand-in", async () => {
       ],
       ["3782 822463 10005", "05", "Do not honour: not a sandbox test card", "Card", "3782 82## #### 0005"],
     ] as const) {
-      const { status, json } = await charge(s, open, card);
+      // January is a month like any other.
+      const { status, json } = await charge(s, open, card, { expiry_month: "1" });
       const t = json.data;
       assert.deepEqual(
         [status, t.isSuccess, t.isAuthorized, t.payResponseReturn, t.paymentResult, t.cartDescription],
