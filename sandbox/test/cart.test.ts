@@ -499,17 +499,20 @@ describe("money rules", () => {
   });
 });
 
-describe("the card processor's stand-in", async () => {
-  const s = await startTestSandbox();
-  const token = (await s.signIn(ACTIVE)).json.data.access_token;
-  const checkout = async () =>
-    (await s.api("POST", "cart/checkout", { token, body: { voucher: "" } })).json.data as {
-      cart_id: string;
-      pay_amount: string;
-    };
+describe("the card processor's stand-in", () => {
+  /** A sandbox of its own with the demo customer's cart checked out: 1330.00 to pay. */
+  async function openPayment() {
+    const s = await startTestSandbox();
+    const token = (await s.signIn(ACTIVE)).json.data.access_token;
+    const post = async (path: string) =>
+      (await s.api("POST", path, { token, body: { voucher: "" } })).json.data;
+    const open: { cart_id: string; pay_amount: string } = await post("cart/checkout");
+    const orders = async () => (await s.api("GET", "order", { token })).json.data.data.length as number;
+    return { s, open, post, orders };
+  }
 
   test("refuses each bad field with its reason, in both languages, and charges nothing", async () => {
-    const open = await checkout();
+    const { s, open, post } = await openPayment();
     const notValid = { card_number: ["The card number is not valid"] };
     const badExpiry = { expiry: ["The expiry date is not valid"] };
     const badCvv = { cvv: ["The security code is not valid"] };
@@ -548,12 +551,11 @@ describe("the card processor's stand-in", async () => {
       for (const messages of Object.values(ar.json.errors) as string[][])
         assert.match(messages[0] ?? "", ARABIC, label);
     }
-    const cart = (await s.api("POST", "cart", { token, body: { voucher: "" } })).json.data;
-    assert.equal(cart.thobes_count, 4, "nothing was charged");
+    assert.equal((await post("cart")).thobes_count, 4, "nothing was charged");
   });
 
   test("declines every card but the approved test cards, each with the acquirer's answer, and leaves the payment open", async () => {
-    const open = await checkout();
+    const { s, open, orders } = await openPayment();
     for (const [card, code, message, scheme, mask] of [
       [DECLINED, "51", "Insufficient funds", "Visa", "4000 00## #### 0002"],
       ["4242-4242-4242-4242", "05", "Do not honour: not a sandbox test card", "Visa", "4242 42## #### 4242"],
@@ -622,11 +624,10 @@ describe("the card processor's stand-in", async () => {
       isOnHold: false,
       isProcessed: true,
     });
-    const [{ orderCode }] = (await s.api("GET", "order", { token })).json.data.data;
     const paid = await charge(s, open, APPROVED, {}, "ar");
     assert.deepEqual([paid.status, Object.keys(paid.json.errors)], [422, ["cart_id"]]);
     assert.match(paid.json.errors.cart_id[0], ARABIC);
-    assert.equal((await s.api("GET", "order", { token })).json.data.data[0].orderCode, orderCode);
+    assert.equal(await orders(), 5, "the four seeded orders and this one");
   });
 });
 
