@@ -6,6 +6,8 @@ import Database from "better-sqlite3";
 import { ACTIVE, BLOCKED, INCOMPLETE, MINUTE, PIN, startTestSandbox } from "../testing/harness.js";
 
 const DAY = 24 * 60 * MINUTE;
+const ARABIC = /[\u0600-\u06FF]/;
+const NO_PIN = "There is no valid code for this number, please ask for a new one";
 
 describe("login", async () => {
   const s = await startTestSandbox();
@@ -103,6 +105,69 @@ describe("check/code", async () => {
     const res = await check(PIN, INCOMPLETE);
     assert.equal(res.json.data.account_status, 0);
     assert.equal(res.json.data.name, null);
+    const { access_token: _, ...rest } = res.json.data;
+    assert.deepEqual(rest, {
+      account_status: 0,
+      name: null,
+      telephone: INCOMPLETE,
+      show_stores: true,
+      has_paid_order: false,
+    });
+  });
+
+  test("each refusal of a sign-in names its field and reason, in either language", async () => {
+    const required = { telephone: ["The mobile number is required"] };
+    const format = { telephone: ["The mobile number must be 10 digits starting with 05"] };
+    const codeFormat = { code: ["The code must be 4 digits"] };
+    const cases = [
+      ["login", {}, required],
+      ["login", { telephone: null }, required],
+      ["resend/code", { telephone: "" }, required],
+      ["login", { telephone: ["0512345678"] }, format],
+      ["resend/code", { telephone: "10512345678" }, format],
+      ["check/code", { telephone: ACTIVE, code: "12345" }, codeFormat],
+      ["check/code", { telephone: ACTIVE, code: "a1234" }, codeFormat],
+      ["check/code", { telephone: "0511111111", code: PIN }, { code: [NO_PIN] }],
+      [
+        "check/code",
+        { telephone: BLOCKED, code: PIN },
+        { telephone: ["This number is blocked, please contact customer care"] },
+      ],
+      [
+        "resend/code",
+        { telephone: "0511111111" },
+        { telephone: ["This number is not registered, please contact customer care"] },
+      ],
+    ] as const;
+    for (const [path, body, errors] of cases) {
+      const en = await s.api("POST", path, { body, lang: "en" });
+      assert.deepEqual(
+        [en.status, en.json],
+        [422, { errors, data: null }],
+        `${path} ${JSON.stringify(body)}`,
+      );
+      const ar = await s.api("POST", path, { body });
+      assert.match(String(Object.values(ar.json.errors)[0]), ARABIC, `${path} ${JSON.stringify(body)}`);
+    }
+  });
+
+  test("a PIN's refusals read in Arabic as well: wrong, too many tries, expired, none", async () => {
+    const arabic = (code: string) =>
+      s.api("POST", "check/code", { body: { telephone: ACTIVE, code } }).then((r) => r.json.errors.code[0]);
+    await login();
+    const said = [await arabic("0000")];
+    for (let i = 0; i < 3; i++) await check("0000");
+    said.push(await arabic("0000"), await arabic(PIN));
+    await login();
+    s.clock.now += 5 * MINUTE;
+    said.push(await arabic(PIN), await arabic(PIN));
+    assert.deepEqual(said, [
+      "الرمز غير صحيح",
+      "تجاوزت عدد المحاولات المسموح بها، برجاء طلب رمز جديد",
+      "تجاوزت عدد المحاولات المسموح بها، برجاء طلب رمز جديد",
+      "انتهت صلاحية الرمز، برجاء طلب رمز جديد",
+      "لا يوجد رمز صالح لهذا الرقم، برجاء طلب رمز جديد",
+    ]);
   });
 
   test("lets a PIN live for five minutes", async () => {
@@ -178,6 +243,8 @@ test("user/update/fcm/token stores the push token and language on the session", 
     const res = await fcm(body, token);
     assert.equal(res.status, 422, JSON.stringify(body));
     assert.ok(res.json.errors[field][0]);
+    const ar = await s.api("POST", "user/update/fcm/token", { body, token });
+    assert.match(ar.json.errors[field][0], ARABIC, JSON.stringify(body));
   }
 
   assert.deepEqual((await fcm({ fcm_token: "device-1", lang: "en" }, token)).json, {

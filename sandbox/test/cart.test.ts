@@ -1,5 +1,9 @@
 import assert from "node:assert/strict";
+import { join } from "node:path";
 import { describe, test } from "node:test";
+import Database from "better-sqlite3";
+import type { CheckoutRow } from "../src/routes/checkout.js";
+import { orderPlacer } from "../src/routes/place_order.js";
 import { ACTIVE, INCOMPLETE, startTestSandbox } from "../testing/harness.js";
 
 const ARABIC = /[\u0600-\u06FF]/;
@@ -18,9 +22,15 @@ interface Line {
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>;
 
 /** The sandbox payment sheet's own request: the card goes to the sandbox, never through the app's client. */
-const charge = (s: Sandbox, checkout: { cart_id: string; pay_amount: string }, card = APPROVED, extra = {}) =>
+const charge = (
+  s: Sandbox,
+  checkout: { cart_id: string; pay_amount: string },
+  card = APPROVED,
+  extra = {},
+  lang = "en",
+) =>
   s.api("POST", "sandbox_payment", {
-    lang: "en",
+    lang,
     body: {
       cart_id: checkout.cart_id,
       amount: checkout.pay_amount,
@@ -178,7 +188,12 @@ describe("checkout and payment", async () => {
     const res = await s.api("POST", "cart/checkout", { token, lang: "en", body: { voucher: "NOPE" } });
     assert.deepEqual([res.status, res.json.errors], [422, { voucher: ["This voucher code is not valid"] }]);
     const empty = await s.api("POST", "cart/checkout", { token: other, lang: "en", body: { voucher: "" } });
-    assert.deepEqual([empty.status, Object.keys(empty.json.errors)], [422, ["cart"]]);
+    assert.deepEqual(
+      [empty.status, empty.json.errors],
+      [422, { cart: ["Your cart is empty, add a thobe first"] }],
+    );
+    const emptyAr = await s.api("POST", "cart/checkout", { token: other, body: { voucher: "" } });
+    assert.match(emptyAr.json.errors.cart[0], ARABIC);
   });
 
   test("the payment sheet's endpoint checks the card, the open payment and its amount; a change voids it", async () => {
@@ -220,20 +235,38 @@ describe("checkout and payment", async () => {
       [approved.isSuccess, approved.cartAmount, approved.cartCurrency],
       [true, "1330.00", "SAR"],
     );
+    assert.deepEqual(
+      [approved.paymentResult.responseCode, approved.payResponseReturn, approved.paymentInfo.cardScheme],
+      ["831000", "Authorised", "Visa"],
+    );
     assert.equal(approved.paymentInfo.paymentDescription, "4111 11## #### 1111");
     assert.match(approved.transactionReference, /^TST\d+$/);
-    for (const [name, body, t] of [
-      ["not JSON text", { data: "{" }, token],
-      ["not a success", { data: JSON.stringify({ status: "event", data: approved }) }, token],
-      ["a forged reference", reported({ ...approved, transactionReference: "TST000" }), token],
-      ["a declined transaction", reported(declined), token],
-      ["another cart", reported({ ...approved, cartID: "MLV-FFFFFFFFFFFF" }), token],
-      ["another amount", reported({ ...approved, cartAmount: "1.00" }), token],
-      ["another customer", reported(approved), other],
+    const unreadable = "The payment result could not be read";
+    const unknown = "The payment could not be found";
+    const mismatch = "The payment result does not match the cart";
+    const { transactionReference: _, ...unreferenced } = approved;
+    for (const [name, body, t, message] of [
+      ["not JSON text", { data: "{" }, token, unreadable],
+      ["JSON null", { data: "null" }, token, unreadable],
+      [
+        "no text at all",
+        { data: [JSON.stringify({ status: "success", data: approved })] },
+        token,
+        unreadable,
+      ],
+      ["not a success", { data: JSON.stringify({ status: "event", data: approved }) }, token, unreadable],
+      ["a success without its transaction", reported(null), token, unreadable],
+      ["no reference", reported(unreferenced), token, unknown],
+      ["a forged reference", reported({ ...approved, transactionReference: "TST000" }), token, unknown],
+      ["a declined transaction", reported(declined), token, "The payment was not approved"],
+      ["another cart", reported({ ...approved, cartID: "MLV-FFFFFFFFFFFF" }), token, mismatch],
+      ["another amount", reported({ ...approved, cartAmount: "1.00" }), token, mismatch],
+      ["another customer", reported(approved), other, unknown],
     ] as const) {
       const res = await confirm(body, t);
-      assert.equal(res.status, 422, name);
-      assert.deepEqual(Object.keys(res.json.errors), ["data"], name);
+      assert.deepEqual([res.status, res.json.errors], [422, { data: [message] }], name);
+      const ar = await s.api("POST", "cart/checkout/confirm", { token: t, lang: "ar", body });
+      assert.match(ar.json.errors.data[0], ARABIC, name);
     }
     const ok = await confirm(reported(approved));
     assert.equal(ok.status, 200);
@@ -280,7 +313,7 @@ describe("money rules", () => {
     const get = async (path: string) => (await s.api("GET", path, { token, lang: "en" })).json.data;
     const orders = async () => (await get("order")).data;
     const lines = async () => (await post("cart", { voucher: "" })).json.data.thobes as Line[];
-    return { s, post, get, checkout, orders, lines };
+    return { s, token, post, get, checkout, orders, lines };
   }
 
   test("one cart is charged at most once and makes one order, whether or not its confirmation arrives", async () => {
@@ -303,6 +336,27 @@ describe("money rules", () => {
       [422, { cart_id: ["This cart has already been paid"] }],
     );
     assert.equal((await orders()).length, ordersBefore + 1);
+  });
+
+  test("placing the order claims the checkout: two charges racing on one checkout make one order", async () => {
+    const { s, checkout, orders, lines } = await demoCart();
+    const prepared = await checkout();
+    const ordersBefore = (await orders()).length;
+    // Both charges read the checkout while it was still open, as two processes answering at once would.
+    const db = new Database(join(s.dir, "sandbox.db"));
+    const row = db
+      .prepare<[string], CheckoutRow>("SELECT * FROM checkouts WHERE cart_id = ?")
+      .get(prepared.cart_id);
+    assert.ok(row);
+    const placeOrder = orderPlacer(db, () => s.clock.now);
+    const placed = [placeOrder(row), placeOrder(row)];
+    db.close();
+    assert.deepEqual(placed, [true, false]);
+    const after = await orders();
+    assert.deepEqual([after.length, after[0].FabricsCount], [ordersBefore + 1, 4]);
+    assert.deepEqual(await lines(), []);
+    const again = await charge(s, prepared);
+    assert.deepEqual(again.json.errors, { cart_id: ["This cart has already been paid"] });
   });
 
   test("the cart cannot change under a payment: unpaid it is voided, charged its lines are refused", async () => {
@@ -358,6 +412,64 @@ describe("money rules", () => {
     assert.equal((await orders()).length, ordersAfterCharge);
   });
 
+  test("an order keeps each paid line as it was, in both languages; a line set to none stays in the cart", async () => {
+    const { s, token, post, checkout, orders, lines } = await demoCart();
+    const [, , linen] = await lines();
+    assert.ok(linen);
+    await post(`cart/edit_thobe_count/${linen.id}`, { count: 0 });
+    // 700.00 and 405.00 less its 30.00 offer, 25.00 delivery.
+    const prepared = await checkout();
+    assert.equal(prepared.pay_amount, "1100.00");
+    const approved = (await charge(s, prepared)).json.data;
+    const [placed] = await orders();
+    // Numbered after the five orders the sandbox holds, in the year it was paid.
+    assert.deepEqual(
+      [placed.orderCode, placed.TransDate, placed.FabricsCount, placed.NetValue],
+      ["MLV-2025-00505", "2025-03-10", 3, "1105.00"],
+    );
+    const byLang = async (lang: string) =>
+      (await s.api("GET", `order/${placed.id}`, { token, lang })).json.data.orderDetails.map(
+        (l: Record<string, string | null>) => [
+          l.FabricName,
+          l.FabricTailorName,
+          l.TotalValue,
+          l.accessories,
+          l.extra,
+        ],
+      );
+    assert.deepEqual(await byLang("en"), [
+      [
+        "White Japanese cotton",
+        "Classic Saudi cut",
+        "700.00",
+        "Mandarin collar, Double cuffs, Mother-of-pearl buttons",
+        null,
+      ],
+      [
+        "Grey Korean wool",
+        "Kuwaiti cut",
+        "405.00",
+        "Open collar, Hidden pocket",
+        "Name embroidered on the sleeve",
+      ],
+    ]);
+    assert.deepEqual(await byLang("ar"), [
+      ["قطن ياباني أبيض", "تفصيل سعودي كلاسيكي", "700.00", "ياقة صينية، كبك مزدوج، أزرار صدف", null],
+      ["صوف كوري رمادي", "تفصيل كويتي", "405.00", "ياقة مفتوحة، جيب مخفي", "تطريز الاسم على الكم"],
+    ]);
+    assert.deepEqual(
+      (await lines()).map((l) => [l.id, l.count]),
+      [[linen.id, 0]],
+    );
+    const messages = [];
+    for (const lang of ["en", "ar"])
+      messages.push((await post("cart/checkout/confirm", reported(approved), lang)).json.data.message);
+    assert.deepEqual(messages, [
+      "Thank you! Your order MLV-2025-00505 has been placed.",
+      "شكرا لك! تم تسجيل طلبك رقم \u2066MLV-2025-00505\u2069.",
+    ]);
+  });
+
   test("an order records what was paid, and its figures add up", async () => {
     const { s, get, checkout, orders } = await demoCart();
     // 1335.00 of thobes, 30.00 of line offers, 10 % of the remaining 1305.00 off, 25.00 delivery.
@@ -385,6 +497,153 @@ describe("money rules", () => {
       assert.equal(lineSum, cents(o.NetValue), o.orderCode);
     }
   });
+});
+
+describe("the card processor's stand-in", () => {
+  /** A sandbox of its own with the demo customer's cart checked out: 1330.00 to pay. */
+  async function openPayment() {
+    const s = await startTestSandbox();
+    const token = (await s.signIn(ACTIVE)).json.data.access_token;
+    const post = async (path: string) =>
+      (await s.api("POST", path, { token, body: { voucher: "" } })).json.data;
+    const open: { cart_id: string; pay_amount: string } = await post("cart/checkout");
+    const orders = async () => (await s.api("GET", "order", { token })).json.data.data.length as number;
+    return { s, open, post, orders };
+  }
+
+  test("refuses each bad field with its reason, in both languages, and charges nothing", async () => {
+    const { s, open, post } = await openPayment();
+    const notValid = { card_number: ["The card number is not valid"] };
+    const badExpiry = { expiry: ["The expiry date is not valid"] };
+    const badCvv = { cvv: ["The security code is not valid"] };
+    for (const [extra, errors] of [
+      [{ card_number: "4111 1111 1111 1112" }, notValid],
+      [{ card_number: 4111111111111111 }, notValid],
+      // Luhn holds, but 20 digits is no card number.
+      [{ card_number: "41111111111111111115" }, notValid],
+      [{ expiry_month: "13" }, badExpiry],
+      [{ expiry_month: "0" }, badExpiry],
+      [{ expiry_month: "1.5" }, badExpiry],
+      [{ expiry_month: "ab" }, badExpiry],
+      [{ expiry_year: "130" }, badExpiry],
+      [{ expiry_month: "02", expiry_year: "25" }, { expiry: ["The card has expired"] }],
+      [{ cvv: "12" }, badCvv],
+      [{ cvv: "12345" }, badCvv],
+      [{ cvv: "a123" }, badCvv],
+      [{ cvv: 123 }, badCvv],
+      [
+        { card_number: "1234", expiry_month: "13", cvv: "" },
+        { ...notValid, ...badExpiry, ...badCvv },
+      ],
+      [{ amount: "1.00" }, { amount: ["The amount does not match the cart"] }],
+      [{ currency: "USD" }, { currency: ["This currency is not supported"] }],
+      [
+        { cart_id: "MLV-000000000000" },
+        { cart_id: ["This payment is no longer open, please check out again"] },
+      ],
+      [{ cart_id: undefined }, { cart_id: ["This payment is no longer open, please check out again"] }],
+    ] as const) {
+      const label = JSON.stringify(extra);
+      const en = await charge(s, open, APPROVED, extra);
+      assert.deepEqual([en.status, en.json], [422, { errors, data: null }], label);
+      const ar = await charge(s, open, APPROVED, extra, "ar");
+      assert.equal(ar.status, 422, label);
+      for (const messages of Object.values(ar.json.errors) as string[][])
+        assert.match(messages[0] ?? "", ARABIC, label);
+    }
+    assert.equal((await post("cart")).thobes_count, 4, "nothing was charged");
+  });
+
+  test("declines every card but the approved test cards, each with the acquirer's answer, and leaves the payment open", async () => {
+    const { s, open, orders } = await openPayment();
+    for (const [card, code, message, scheme, mask] of [
+      [DECLINED, "51", "Insufficient funds", "Visa", "4000 00## #### 0002"],
+      ["4242-4242-4242-4242", "05", "Do not honour: not a sandbox test card", "Visa", "4242 42## #### 4242"],
+      [
+        "5555555555554444",
+        "05",
+        "Do not honour: not a sandbox test card",
+        "MasterCard",
+        "5555 55## #### 4444",
+      ],
+      ["3782 822463 10005", "05", "Do not honour: not a sandbox test card", "Card", "3782 82## #### 0005"],
+    ] as const) {
+      // January is a month like any other.
+      const { status, json } = await charge(s, open, card, { expiry_month: "1" });
+      const t = json.data;
+      assert.deepEqual(
+        [status, t.isSuccess, t.isAuthorized, t.payResponseReturn, t.paymentResult, t.cartDescription],
+        [
+          200,
+          false,
+          false,
+          message,
+          {
+            responseCode: code,
+            responseMessage: message,
+            responseStatus: "D",
+            transactionTime: "2025-03-10T12:00:00.000Z",
+          },
+          "",
+        ],
+        card,
+      );
+      assert.deepEqual([t.paymentInfo.cardScheme, t.paymentInfo.paymentDescription], [scheme, mask], card);
+    }
+    // Still open: the approved MasterCard test card pays it, and the answer is the SDK's transaction.
+    const { json } = await charge(s, open, "5200 0000 0000 0007", {
+      expiry_month: "3",
+      expiry_year: "2030",
+      cart_description: "Malvo thobes",
+    });
+    const { transactionReference, ...transaction } = json.data;
+    assert.match(transactionReference, /^TST\d{17}$/);
+    assert.deepEqual(transaction, {
+      transactionType: "Sale",
+      cartID: open.cart_id,
+      cartDescription: "Malvo thobes",
+      cartCurrency: "SAR",
+      cartAmount: "1330.00",
+      payResponseReturn: "Authorised",
+      paymentResult: {
+        responseCode: "831000",
+        responseMessage: "Authorised",
+        responseStatus: "A",
+        transactionTime: "2025-03-10T12:00:00.000Z",
+      },
+      paymentInfo: {
+        cardScheme: "MasterCard",
+        cardType: "Credit",
+        paymentDescription: "5200 00## #### 0007",
+        expiryMonth: 3,
+        expiryYear: 2030,
+      },
+      isAuthorized: true,
+      isSuccess: true,
+      isPending: false,
+      isOnHold: false,
+      isProcessed: true,
+    });
+    const paid = await charge(s, open, APPROVED, {}, "ar");
+    assert.deepEqual([paid.status, Object.keys(paid.json.errors)], [422, ["cart_id"]]);
+    assert.match(paid.json.errors.cart_id[0], ARABIC);
+    assert.equal(await orders(), 5, "the four seeded orders and this one");
+  });
+});
+
+test("a card is good through the last day of its expiry month", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const open = (await s.api("POST", "cart/checkout", { token, body: { voucher: "" } })).json.data;
+  // The declined test card shows whether the card was taken without placing an order.
+  for (const [at, status] of [
+    ["2025-03-31T23:59:59Z", 200],
+    ["2025-04-01T00:00:00Z", 422],
+  ] as const) {
+    s.clock.now = Date.parse(at);
+    const res = await charge(s, open, DECLINED, { expiry_month: "03", expiry_year: "25" });
+    assert.equal(res.status, status, at);
+  }
 });
 
 describe("orders", async () => {

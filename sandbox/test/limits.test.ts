@@ -69,6 +69,8 @@ describe("sign-in limits (the server's defaults)", () => {
       });
       // The first PIN leaves the window 15 minutes after it was sent, 10 minutes from now.
       assert.equal(res.headers.get("retry-after"), String(10 * 60));
+      const ar = await s.api("POST", path, { body: { telephone: ACTIVE }, from: "127.0.2.1" });
+      assert.match(ar.json.errors.telephone[0], /[\u0600-\u06FF]/);
     }
     assert.equal(pinsPrinted(), 5);
     assert.equal((await send("login", INCOMPLETE)).status, 200, "another number is not affected");
@@ -108,4 +110,47 @@ describe("sign-in limits (the server's defaults)", () => {
     s.clock.now += 10 * MINUTE;
     assert.equal((await s.api("POST", "login", { body: routes[0][1], from: "127.0.3.1" })).status, 200);
   });
+});
+
+test("a right PIN forgives the number's wrong ones before it, so they do not count towards its lock", async () => {
+  const s = await startTestSandbox({ limits: { wrongTries: { max: 3, windowMs: 60 * MINUTE } } });
+  const check = (telephone: string, code: string) =>
+    s.api("POST", "check/code", { body: { telephone, code }, lang: "en" });
+  const login = (telephone: string) => s.api("POST", "login", { body: { telephone } });
+  await login(INCOMPLETE);
+  for (const code of ["0000", "1111"]) assert.equal((await check(INCOMPLETE, code)).status, 422);
+  for (const round of [1, 2]) {
+    await login(ACTIVE);
+    for (const code of ["0000", "1111"])
+      assert.equal((await check(ACTIVE, code)).status, 422, `round ${round}`);
+    assert.equal((await check(ACTIVE, PIN)).status, 200, `round ${round}`);
+  }
+  // A used PIN compares nothing, so asking with it again is no wrong try.
+  for (let i = 0; i < 3; i++) assert.equal((await check(ACTIVE, PIN)).status, 422);
+  // Another number's wrong tries are not forgiven by this one's right PIN: its third locks it.
+  const locked = await check(INCOMPLETE, "2222");
+  assert.deepEqual([locked.status, Object.keys(locked.json.errors)], [429, ["telephone"]]);
+});
+
+test("a lock voids the live PIN and, once it lifts, the number starts afresh", async () => {
+  const s = await startTestSandbox({
+    limits: { wrongTries: { max: 3, windowMs: 60 * MINUTE }, lockMs: 2 * MINUTE },
+  });
+  const check = (code: string) =>
+    s.api("POST", "check/code", { body: { telephone: ACTIVE, code }, lang: "en" });
+  await s.api("POST", "login", { body: { telephone: ACTIVE } });
+  const statuses = [];
+  for (const code of ["0000", "1111", "2222"]) statuses.push((await check(code)).status);
+  assert.deepEqual(statuses, [422, 422, 429]);
+  s.clock.now += MINUTE;
+  const during = await check(PIN);
+  assert.deepEqual([during.status, during.headers.get("retry-after")], [429, "60"]);
+  s.clock.now += MINUTE;
+  // The PIN that was live when the lock fell is void, though it has not expired yet.
+  assert.deepEqual((await check(PIN)).json.errors, {
+    code: ["There is no valid code for this number, please ask for a new one"],
+  });
+  await s.api("POST", "login", { body: { telephone: ACTIVE } });
+  assert.equal((await check("0000")).status, 422, "the tries before the lock no longer count");
+  assert.equal((await check(PIN)).status, 200);
 });

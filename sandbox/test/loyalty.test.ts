@@ -175,3 +175,151 @@ describe("loyalty", async () => {
     assert.equal((await s.api("POST", "rewards/1/redeem")).status, 401);
   });
 });
+
+test("an offer holds through the whole of its last day on Riyadh's calendar, and not a minute more", async () => {
+  const s = await startTestSandbox();
+  // Offers 1 to 3 end 30 days after the seed. The seed's 12:00 UTC is 15:00 in Riyadh (UTC+3), so that last
+  // day ends 9 hours after the seed's time of day.
+  const lastMinute = s.clock.now + 30 * 24 * 60 * MINUTE + 9 * 60 * MINUTE - MINUTE;
+  s.clock.now = lastMinute;
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const post = (path: string) => s.api("POST", path, { token, lang: "en" });
+  const generalOffers = async () =>
+    ((await post("offers/list")).json.data.offers_list as Array<{ offer_id: number }>)
+      .map((o) => o.offer_id)
+      .filter((id) => id <= 3);
+
+  assert.deepEqual(await generalOffers(), [1, 2, 3]);
+  assert.equal((await post("offers/2/details")).status, 200);
+  const claim = await post("offers/1/redeem");
+  assert.deepEqual(
+    [claim.status, claim.json.data?.warning_message],
+    [200, "Valid until 2025-04-09 on one order"],
+  );
+
+  s.clock.now = lastMinute + MINUTE;
+  assert.deepEqual(await generalOffers(), []);
+  for (const path of ["offers/2/details", "offers/3/redeem"]) {
+    const answer = await post(path);
+    assert.deepEqual([answer.status, answer.json.errors], [422, { offer: ["This offer has ended"] }], path);
+  }
+});
+
+test("the offers as the customer reads them in either language, and their claims and refusals", async () => {
+  const s = await startTestSandbox();
+  const token = (await s.signIn(ACTIVE)).json.data.access_token;
+  const post = (path: string, lang: string) => s.api("POST", path, { token, lang });
+  const read = (o: Record<string, unknown>) => [
+    o.offer_id,
+    o.offer_code,
+    o.thobe_count,
+    o.discount_type,
+    o.discount_amount,
+    o.offer_title,
+    o.offer_description,
+    o.contain,
+    o.points,
+    o.amount,
+    o.start_date,
+    o.end_date,
+    String(o.offer_image).split("/").at(-1),
+  ];
+  // Offers 1 to 3 run from 10 days before the seed to 30 after, the family offer from 20 before to 40 after,
+  // the demo customer's birthday gift from 3 before to 27 after.
+  // biome-ignore format: one offer a row reads as a table
+  const en = [
+    [1, 1101, 2, 1, "15%", "Two at a special price", "15% off when you have two thobes made", "Two thobes", "200", "SAR 350", "2025-02-28", "2025-04-09", "offer-two-thobes.jpg"],
+    [2, 1102, 1, 2, "SAR 50", "Free home visit", "The tailor's visit is free with your first order", "A home visit", "100", "SAR 180", "2025-02-28", "2025-04-09", "offer-free-visit.jpg"],
+    [3, 1103, 3, 1, "20%", "Eid offer", "20% off three thobes", "Three thobes", "300", "SAR 500", "2025-02-28", "2025-04-09", "offer-eid.jpg"],
+    [4, 1104, 4, 1, "25%", "Family offer", "25% off two adult and two children's thobes", "Two adult and two children's thobes", "450", "SAR 900", "2025-02-18", "2025-04-19", "offer-family.jpg"],
+    [5, 1105, 1, 2, "SAR 75", "Your birthday gift", "SAR 75 off a thobe of your choice for your birthday", "One thobe", "150", "SAR 260", "2025-03-07", "2025-04-06", "offer-birthday.jpg"],
+  ];
+  // The same offers in Arabic: the discount, the three texts and the amount; the rest reads as in English.
+  // biome-ignore format: one offer a row reads as a table
+  const ar = [
+    ["15%", "اثنان بسعر مميز", "خصم 15٪ عند تفصيل ثوبين", "ثوبان", "350 ر.س"],
+    ["50 ر.س", "زيارة مجانية", "زيارة الخياط مجانا مع أول طلب", "زيارة منزلية", "180 ر.س"],
+    ["20%", "عرض العيد", "خصم 20٪ على ثلاثة أثواب", "ثلاثة أثواب", "500 ر.س"],
+    ["25%", "عرض العائلة", "خصم 25٪ على ثوبين للكبار وثوبين للأطفال", "ثوبان للكبار وثوبان للأطفال", "900 ر.س"],
+    ["75 ر.س", "هدية عيد ميلادك", "75 ريال خصم على ثوب تختاره بمناسبة عيد ميلادك", "ثوب واحد", "260 ر.س"],
+  ];
+  assert.deepEqual((await post("offers/list", "en")).json.data.offers_list.map(read), en);
+  assert.deepEqual(
+    (await post("offers/list", "ar")).json.data.offers_list.map(read),
+    en.map((row, i) => {
+      const [discount, title, description, contain, amount] = ar[i] ?? [];
+      return [...row.slice(0, 4), discount, title, description, contain, row[8], amount, ...row.slice(10)];
+    }),
+  );
+
+  const claims = [];
+  for (const [id, lang] of [
+    [3, "ar"],
+    [2, "en"],
+  ] as const) {
+    const { confirmation_code, ...claim } = (await post(`offers/${id}/redeem`, lang)).json.data;
+    assert.match(confirmation_code, /^OF-[A-Z2-9]{8}$/);
+    claims.push(claim);
+  }
+  assert.deepEqual(claims, [
+    {
+      message: "تمت إضافة العرض إلى حسابك وسيطبق على طلبك القادم",
+      offer_title: "عرض العيد",
+      offer_message: "خصم 20٪ على ثلاثة أثواب",
+      offer_value: "20%",
+      discount_type: 1,
+      offer_point: "300",
+      offer_code: 1103,
+      warning_message: "صالح حتى 2025-04-09 على طلب واحد",
+    },
+    {
+      message: "The offer has been added to your account and will apply to your next order",
+      offer_title: "Free home visit",
+      offer_message: "The tailor's visit is free with your first order",
+      offer_value: "SAR 50",
+      discount_type: 2,
+      offer_point: "100",
+      offer_code: 1102,
+      warning_message: "Valid until 2025-04-09 on one order",
+    },
+  ]);
+
+  for (const [path, status, errors] of [
+    ["offers/abc/details", 422, { id: ["The number is not valid"] }],
+    ["offers/6/details", 404, { id: ["This offer does not exist"] }],
+    ["offers/3/redeem", 422, { offer: ["You have already claimed this offer"] }],
+    ["offers/7/redeem", 422, { offer: ["This offer has ended"] }],
+  ] as const) {
+    const answer = await post(path, "en");
+    assert.deepEqual([answer.status, answer.json], [status, { errors, data: null }], path);
+    const arabic = (await post(path, "ar")).json.errors;
+    assert.match(String(Object.values(arabic)[0]), ARABIC, path);
+  }
+
+  // The summer offer, seen while it ran: from 60 to 5 days before the seed.
+  s.clock.now -= 30 * 24 * 60 * MINUTE;
+  const summer = (await s.signIn(ACTIVE)).json.data.access_token;
+  const then = (await s.api("POST", "offers/list", { token: summer, lang: "en" })).json.data.offers_list;
+  assert.deepEqual(then.map(read), [
+    [
+      7,
+      1107,
+      2,
+      1,
+      "10%",
+      "Summer linen offer",
+      "10% off two linen thobes",
+      "Two linen thobes",
+      "120",
+      "SAR 420",
+      "2025-01-09",
+      "2025-03-05",
+      "offer-linen.jpg",
+    ],
+  ]);
+  const summerAr = (await s.api("POST", "offers/7/details", { token: summer })).json.data.offer_details;
+  assert.deepEqual(
+    [summerAr.offer_title, summerAr.offer_description, summerAr.contain],
+    ["عرض الكتان الصيفي", "خصم 10٪ على ثوبين من الكتان", "ثوبان من الكتان"],
+  );
+});

@@ -41,8 +41,10 @@ function luhn(digits: string): boolean {
     let d = Number(digits[digits.length - 1 - i]);
     if (i % 2 === 1) {
       d *= 2;
+      // Stryker disable next-line EqualityOperator: a doubled digit is even, never 9
       if (d > 9) d -= 9;
     }
+    // Stryker disable next-line AssignmentOperator: a sum taken negative is a multiple of 10 exactly when it is
     sum += d;
   }
   return sum % 10 === 0;

@@ -74,7 +74,7 @@ export function totalsOf<Row extends LineFigures, Item extends { price: number }
   const lineDiscount = lines.reduce((sum, l) => sum + l.discount, 0);
   const afterLines = subTotal - lineDiscount;
   let voucherDiscount = 0;
-  if (voucher && afterLines > 0) {
+  if (voucher) {
     const off = voucher.kind === "percent" ? Math.round((afterLines * voucher.value) / 100) : voucher.value;
     voucherDiscount = Math.min(off, voucher.max_off ?? off, afterLines);
   }
