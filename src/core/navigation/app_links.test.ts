@@ -34,6 +34,8 @@ describe("parseAppLink", () => {
     ["a segment too many", "malvo://order/6/lines"],
     ["another host", "https://evil.example/order/6"],
     ["a look-alike host", `https://${host}.evil.example/order/6`],
+    ["a host that only ends with ours", `https://evil-${host}/order/6`],
+    ["a host under ours", `https://evil.${host}/order/6`],
     ["the host with a port", `https://${host}:8443/order/6`],
     ["the host with a user", `https://me@${host}/order/6`],
     ["plain http", `http://${host}/order/6`],
