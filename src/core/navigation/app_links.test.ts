@@ -15,6 +15,7 @@ describe("parseAppLink", () => {
     ["#/order/6", { screen: "order", id: 6 }],
     ["/#/notification/9", { screen: "notification", id: 9 }],
     ["#/product/21?from=share", { screen: "product", id: 21 }],
+    [" malvo://order/6\n", { screen: "order", id: 6 }],
   ])("%s opens a screen", (address, link) => {
     expect(parseAppLink(address, host)).toEqual(link);
   });
@@ -31,12 +32,19 @@ describe("parseAppLink", () => {
     ["letters", "#/order/abc"],
     ["an encoded digit", `https://${host}/order/%36`],
     ["an id past the safe integers", "malvo://order/90071992547409930"],
+    ["an id with an exponent", "malvo://order/6e3"],
+    ["an id followed by letters", "malvo://order/6abc"],
     ["a segment too many", "malvo://order/6/lines"],
     ["another host", "https://evil.example/order/6"],
     ["a look-alike host", `https://${host}.evil.example/order/6`],
+    ["a host that only ends with ours", `https://evil-${host}/order/6`],
+    ["a host under ours", `https://evil.${host}/order/6`],
     ["the host with a port", `https://${host}:8443/order/6`],
     ["the host with a user", `https://me@${host}/order/6`],
     ["plain http", `http://${host}/order/6`],
+    ["plain http naming https further on", `http://${host}/order/6?next=https://${host}/`],
+    ["another scheme ending in https", `xhttps://${host}/order/6`],
+    ["a hash path inside another site's address", "https://evil.example/#/order/6"],
     ["another scheme", "intent://order/6"],
     ["a hash without a path", "#order/6"],
     ["an empty hash", "#"],

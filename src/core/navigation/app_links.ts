@@ -18,6 +18,7 @@ const idText = /^[1-9]\d*$/;
 function fromSegments(segments: string[]): AppLink | undefined {
   const parts = segments.at(-1) === "" ? segments.slice(0, -1) : segments;
   if (parts.length !== 2) return undefined;
+  // Stryker disable next-line StringLiteral: two parts are there by now; the defaults only give the type checker texts
   const [screen = "", id = ""] = parts;
   if (!screens.includes(screen) || !idText.test(id)) return undefined;
   const value = Number(id);

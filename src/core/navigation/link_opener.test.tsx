@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import * as debugLog from "@/core/utils/log";
 import { ToastHost } from "@/core/widgets/custom_toast";
 import type { AppScreens } from "./app_screens";
 import { openAppLink } from "./link_opener";
@@ -89,16 +90,38 @@ describe("links into the app", () => {
     expect(opener.linkAwaitsLogin()).toBe(false);
   });
 
+  it("a link that comes while a visitor is on the login keeps that login, with what is typed in it", async () => {
+    const { opener, navigator, pages } = await fresh({ signedIn: false });
+    navigator.pushAndRemoveAll(<Login />);
+    opener.startRouted();
+    const login = navigator.stack[0];
+    opener.openAppLink("malvo://order/6");
+    expect(pages()).toEqual(["login"]);
+    expect(navigator.stack[0]).toBe(login);
+  });
+
+  it("a shell reached without a sign-in (registration's) gives the link up instead of asking again", async () => {
+    const { opener, navigator, pages } = await fresh({ signedIn: false });
+    navigator.pushAndRemoveAll(<Login />);
+    opener.startRouted();
+    opener.openAppLink("malvo://order/6");
+    navigator.pushAndRemoveAll(<Shell />);
+    opener.openLinkAfterLogin();
+    expect(pages()).toEqual(["shell"]);
+    expect(opener.linkAwaitsLogin()).toBe(false);
+  });
+
   it.each([
-    ["signed in (a payment's wait): the screen once it closes", true, ["shell", "offer 7"]],
+    ["signed in (a payment's wait): the screen once it closes", true, ["shell", "cart", "offer 7"]],
     ["a visitor (an expired login): the login it leads to, nothing more", false, ["login"]],
   ])("waits while a dialog that does not let go is in front; %s", async (_, signedIn, after) => {
     const { opener, navigator, showDialog, pages } = await fresh({ signedIn });
     navigator.pushAndRemoveAll(<Shell />);
+    navigator.push(<Linked name="cart" />);
     opener.startRouted();
     void showDialog(<p>wait</p>, { barrierDismissible: false, canPop: false });
     opener.openAppLink("malvo://offer/7");
-    expect(pages()).toEqual(["shell", "dialog"]);
+    expect(pages()).toEqual(["shell", "cart", "dialog"]);
     if (signedIn) navigator.pop();
     else navigator.pushAndRemoveAll(<Login />);
     expect(pages()).toEqual(after);
@@ -107,11 +130,13 @@ describe("links into the app", () => {
   it.each([["malvo://reward/1"], ["https://links.example/order/6"], ["#/order/0"]])(
     "%s is not opened: the screen stays and a toast says so",
     async (address) => {
+      const logged = vi.spyOn(debugLog, "log");
       render(<ToastHost />);
       navigatorKey.currentState.pushAndRemoveAll(<Shell />);
       act(() => openAppLink(address));
       expect(navigatorKey.currentState.stack).toHaveLength(1);
       expect(screen.getByRole("status").textContent).toBe("لا يمكن فتح هذا الرابط في التطبيق");
+      expect(logged).toHaveBeenCalledWith("Not a link into the app:", address);
     },
   );
 

@@ -41,6 +41,7 @@ const sameScreen = (a: ReactNode, b: ReactNode) =>
 /** The login or the PIN screen is in front: the sign-in is under way, nothing more to open. */
 function signingIn(): boolean {
   const top = navigatorKey.currentState.stack.at(-1)?.element;
+  // Stryker disable next-line StringLiteral: only the screen's type is compared, never its number
   return sameScreen(top, appScreens().login()) || sameScreen(top, appScreens().pinCode(""));
 }
 
@@ -59,7 +60,9 @@ function openPending(): void {
   if (blocked()) {
     // Tried again once that dialog has gone, over whatever took its place.
     stopWaitingForDialog ??= navigatorKey.currentState.subscribe(() => {
+      // Stryker disable next-line ConditionalExpression: going on would only subscribe again, as blocked
       if (blocked()) return;
+      // Stryker disable next-line OptionalChaining: set before the stack can change, so always there
       stopWaitingForDialog?.();
       stopWaitingForDialog = undefined;
       openPending();

@@ -46,6 +46,7 @@ async function fetchBody<T>(
 ): Promise<{ response: Response; body: T }> {
   const controller = new AbortController();
   const aborted = new Promise<never>((_, reject) => {
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal aborts once, so its listener runs once either way
     controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true });
   });
   // Awaited only through the races below; a deadline that fires after the answer is in changes nothing.

@@ -4,11 +4,21 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens, registerAppScreens } from "@/core/navigation/app_screens";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { i18n } from "@/core/utils/localization";
+import * as debugLog from "@/core/utils/log";
 import { checkStoredLogin } from "@/screens/splash/controller/startup_check";
 import { api, server } from "@/test/server";
 import { setConnected } from "../../../__mocks__/@capacitor/network";
 import { answerDeadlineMs, connectTimeoutMs, uploadDeadlineMs } from "./deadlines";
-import { DioType, dioErr, globalError, myDio, noInternet, noServerAnswered, serverError } from "./my_dio";
+import {
+  DioType,
+  dioErr,
+  globalError,
+  isEmpty,
+  myDio,
+  noInternet,
+  noServerAnswered,
+  serverError,
+} from "./my_dio";
 
 beforeEach(async () => {
   setConnected(true);
@@ -81,6 +91,40 @@ describe("myDio envelope", () => {
       () => HttpResponse.error(),
       { status: false, message: globalError("ar"), data: null },
     ],
+    [
+      "a 200 without a body",
+      () => new HttpResponse(null, { status: 200 }),
+      { status: true, message: "", data: null },
+    ],
+    [
+      "a 200 of blanks",
+      () => HttpResponse.text(" \n ", { status: 200 }),
+      { status: true, message: "", data: null },
+    ],
+    ["a 200 whose JSON is null", () => HttpResponse.json(null), { status: true, message: "", data: null }],
+    ["a 200 whose JSON is a list", () => HttpResponse.json([1]), { status: true, message: "", data: null }],
+    ["a 299", json(299, { data: 2 }), { status: true, message: "", data: 2 }],
+    [
+      "a 300 with errors (not the server's answer to give)",
+      json(300, { errors: { a: ["b"] } }),
+      { status: false, message: globalError("ar"), data: null },
+    ],
+    [
+      "a 400 with a field map",
+      json(400, { errors: { name: ["Required"] } }),
+      { status: false, message: { name: ["Required"] }, data: null },
+    ],
+    [
+      "a 422 whose errors are null",
+      json(422, { errors: null }),
+      { status: false, message: globalError("ar"), data: null },
+    ],
+    [
+      "a 422 whose errors are an empty text",
+      json(422, { errors: "" }),
+      { status: false, message: "error", data: null },
+    ],
+    ["a 501", json(501, { errors: { a: ["b"] } }), { status: false, message: globalError("ar"), data: null }],
   ])("%s", async (_, resolver, expected) => {
     server.use(http.post(api("probe"), resolver));
     expect(await myDio(DioType.post, "probe", { dioBody: {} })).toEqual(expected);
@@ -115,6 +159,23 @@ describe("myDio envelope", () => {
     });
     expect(envelope && noServerAnswered(envelope)).toBe(true);
     expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe("isEmpty", () => {
+  it.each([
+    [null, true],
+    [undefined, true],
+    ["", true],
+    [[], true],
+    [{}, true],
+    [" ", false],
+    [["x"], false],
+    [{ a: [] }, false],
+    [0, false],
+    [false, false],
+  ])("%j: %s", (value, empty) => {
+    expect(isEmpty(value)).toBe(empty);
   });
 });
 
@@ -157,6 +218,127 @@ describe("myDio requests", () => {
     expect(new URLSearchParams(query).get("q")).toBe("ثوب");
     expect(new URLSearchParams(query).get("page")).toBe("2");
     expect(posted).toEqual({ telephone: "0512345678" });
+  });
+
+  it("writes an absent query value as null, and sends no form on a get", async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get(api("q"), ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return HttpResponse.json({});
+      }),
+    );
+    await myDio(DioType.get, "q", { dioBody: { a: null, b: undefined, c: 0 } });
+    const form = new FormData();
+    form.append("a", "1");
+    await myDio(DioType.get, "q", { dioBody: form });
+    expect(queries).toEqual(["?a=null&b=null&c=0", ""]);
+  });
+
+  it.each([
+    ["a JSON body", { a: 1 }, "application/json", '{"a":1}'],
+    ["no body", undefined, null, ""],
+  ])("a post with %s says so in its content type", async (_, dioBody, contentType, text) => {
+    let seen: { type: string | null; text: string } | undefined;
+    server.use(
+      http.post(api("p"), async ({ request }) => {
+        seen = { type: request.headers.get("content-type"), text: await request.text() };
+        return HttpResponse.json({});
+      }),
+    );
+    await myDio(DioType.post, "p", { dioBody });
+    expect(seen).toEqual({ type: contentType, text });
+  });
+
+  it("a form goes out as multipart, with the browser's boundary", async () => {
+    let type: string | null = null;
+    server.use(
+      http.post(api("p"), ({ request }) => {
+        type = request.headers.get("content-type");
+        return HttpResponse.json({});
+      }),
+    );
+    const form = new FormData();
+    form.append("name", "Sami");
+    await myDio(DioType.post, "p", { dioBody: form });
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe("myDio large answers", () => {
+  const threshold = 256 * 1024;
+  /** A JSON answer of exactly `bytes` bytes whose data says it was read by the client. */
+  const answerOf = (bytes: number) => {
+    const frame = '{"data":"client","pad":""}';
+    return `${frame.slice(0, -2)}${" ".repeat(bytes - frame.length)}"}`;
+  };
+  const reader = vi.fn(async () => ({ data: "reader" }) as Record<string, unknown>);
+
+  it.each([
+    ["a 200 at the threshold goes to the caller's reader", 200, threshold, true, "reader"],
+    ["a 299 over it too", 299, threshold + 10, true, "reader"],
+    ["a 200 just under it is read by the client", 200, threshold - 1, true, "client"],
+    ["a small 200 is read by the client", 200, 100, true, "client"],
+    ["a large 200 without a reader is read by the client", 200, threshold, false, "client"],
+  ])("%s", async (_, status, bytes, withReader, by) => {
+    const text = answerOf(bytes);
+    expect(new TextEncoder().encode(text).byteLength).toBe(bytes);
+    server.use(http.get(api("big"), () => HttpResponse.text(text, { status })));
+    const envelope = await myDio(DioType.get, "big", { readLargeBody: withReader ? reader : undefined });
+    expect(envelope).toEqual({ status: true, message: "", data: by });
+  });
+
+  it("a large refusal is read by the client, and a reader's failure fails the request", async () => {
+    const refusal = JSON.stringify({ errors: { a: ["No"] }, pad: " ".repeat(threshold) });
+    server.use(http.get(api("big"), () => HttpResponse.text(refusal, { status: 422 })));
+    expect(await myDio(DioType.get, "big", { readLargeBody: reader })).toEqual({
+      status: false,
+      message: { a: ["No"] },
+      data: null,
+    });
+    server.use(http.get(api("big"), () => HttpResponse.text(answerOf(threshold))));
+    const failing = async (): Promise<Record<string, unknown>> => {
+      throw new Error("the worker stopped");
+    };
+    expect(await myDio(DioType.get, "big", { readLargeBody: failing })).toMatchObject({
+      status: false,
+      message: globalError("ar"),
+    });
+  });
+});
+
+describe("myDio failures", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["a 503", () => HttpResponse.json({}, { status: 503 }), "HTTP 503"],
+    ["a 200 that is not JSON", () => HttpResponse.text("<html>", { status: 200 }), "not JSON (HTTP 200)"],
+    ["a 400 without errors", json(400, {}), "HTTP 400 without errors"],
+  ])("the debug log says why %s failed", async (_, resolver, why) => {
+    const logged = vi.spyOn(debugLog, "log");
+    server.use(http.get(api("probe"), resolver));
+    await myDio(DioType.get, "probe");
+    expect(logged.mock.calls.flat().some((part) => String(part).includes(why))).toBe(true);
+  });
+
+  it.each([401, 302])("a %i whose body is not JSON is still an expired login", async (status) => {
+    registerAppScreens({ ...appScreens(), login: () => "login-screen" });
+    await CacheHelper.saveData("token", "old");
+    server.use(http.get(api("me"), () => HttpResponse.text("<html>Moved</html>", { status })));
+    expect(await myDio(DioType.get, "me")).toBeUndefined();
+    expect(CacheHelper.getData("token")).toBeUndefined();
+  });
+
+  it("a browser's opaque redirect is an expired login", async () => {
+    registerAppScreens({ ...appScreens(), login: () => "login-screen" });
+    await CacheHelper.saveData("token", "old");
+    // What a browser resolves a redirect it was told not to follow with: no status, no body.
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => ({ type: "opaqueredirect", status: 0 }) as Response),
+    );
+    expect(await myDio(DioType.get, "me")).toBeUndefined();
+    expect(CacheHelper.getData("token")).toBeUndefined();
   });
 });
 

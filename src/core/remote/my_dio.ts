@@ -45,13 +45,14 @@ export const noServerAnswered = (envelope: Envelope): boolean => unanswered.has(
 /** True for an absent, empty text, empty list or empty map of errors. */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === "") return true;
-  if (Array.isArray(value)) return value.length === 0;
+  // A list's keys are its indexes: an empty list has none, as an empty map.
   if (typeof value === "object") return Object.keys(value).length === 0;
   return false;
 }
 
 function buildRequest(verb: DioType, path: string, body: DioBody | undefined, headers: Headers) {
   const url = apiUrl(path);
+  // Stryker disable next-line MethodExpression: fetch writes these four methods in capitals whatever their case
   const init: RequestInit = { method: verb.toUpperCase(), headers, redirect: "manual" };
   if (verb === DioType.get) {
     if (body && !(body instanceof FormData)) {

@@ -1,5 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { CacheHelper } from "@/core/local/cache_helper";
+import { unreadCount } from "@/core/state/unread_count";
 import { api, server } from "@/test/server";
 import { NotificationDetailsCubit } from "./notification_details_cubit";
 import type { NotificationDetailsErrorState } from "./notification_details_states";
@@ -81,12 +83,37 @@ describe("NotificationDetailsCubit", () => {
       200,
       "تعذّرت قراءة رد الخادم، يرجى المحاولة لاحقًا.",
     ],
+    [
+      "a fraction where a whole number is expected",
+      { data: { id: 7, message: "m", is_read: 0.5 } },
+      200,
+      "تعذّرت قراءة رد الخادم، يرجى المحاولة لاحقًا.",
+    ],
   ])("%s gives one line in the error state", async (_, body, status, message) => {
     const events: string[] = [];
     serve(events, { body, status });
     const cubit = new NotificationDetailsCubit();
     await cubit.fetchNotificationDetails(7);
     expect((cubit.state as NotificationDetailsErrorState).message).toBe(message);
+  });
+
+  it.each([
+    ["shown", { body: { data: { id: 7, message: "m" } } }],
+    ["refused", { body: { errors: { id: ["Gone"] }, data: null }, status: 404 }],
+  ])("once a notification is opened (%s), the bells ask for the unread count again", async (_, show) => {
+    await CacheHelper.saveData("token", "t1");
+    const asked = vi.fn(() => HttpResponse.json({ data: { not_read_count: 2 } }));
+    server.use(http.get(api("user_notifications"), asked));
+    unreadCount.publish(3);
+    // A known count is not asked for again: the one request below is the opening's.
+    unreadCount.ensure();
+    serve([], show);
+    await new NotificationDetailsCubit().fetchNotificationDetails(7);
+    unreadCount.ensure();
+    await vi.waitFor(() => expect(unreadCount.state).toMatchObject({ kind: "known", count: 2 }), {
+      timeout: 5_000,
+    });
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it("a failed read is not shown", async () => {

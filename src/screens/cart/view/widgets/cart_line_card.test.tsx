@@ -49,6 +49,22 @@ describe("CartLineCard", () => {
     },
   );
 
+  // jsdom lays nothing out: the card is given a width, so that the share of it a swipe must cover is measured.
+  // 35 % of 300 px is 105 px, either way.
+  it.each([
+    [100, false],
+    [105, true],
+    [-105, true],
+    [-100, false],
+  ])("a swipe of %i px on a card 300 px wide asks for the removal: %s", (dx, asks) => {
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(300);
+    showLine();
+    const card = screen.getByRole("listitem");
+    drag(card, dx, false);
+    expect(navigatorKey.currentState.stack).toHaveLength(asks ? 2 : 1);
+    if (!asks) expect(card.style.transform).toBe("");
+  });
+
   it("a tap on a count button with a jitter under the threshold stays a tap", () => {
     const { onChange } = showLine();
     drag(screen.getByRole("button", { name: t("IncreaseCount") }), 4);
