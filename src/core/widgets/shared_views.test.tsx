@@ -43,6 +43,22 @@ describe("ToastHost", () => {
     expect(screen.getByRole("status")).toBe(region);
     expect(region.textContent).toBe("");
   });
+
+  it("shows a spoken message and a toast side by side, each under a key of its own", async () => {
+    // Fresh holders, as at start-up: the first of each kind comes out of the same sequence.
+    vi.resetModules();
+    const fresh = await import("@/core/navigation/toast");
+    const { ToastHost: FreshHost } = await import("./custom_toast");
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<FreshHost />);
+    act(() => {
+      fresh.announce("Something went wrong");
+      fresh.showToast(fresh.ToastStates.error, "No connection");
+    });
+    expect(screen.getByRole("status").textContent).toBe("Something went wrongNo connection");
+    expect(reported.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    reported.mockRestore();
+  });
 });
 
 describe("visitorDialog", () => {
