@@ -18,14 +18,12 @@ describe("CustomSubTitle", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("greets a signed-in customer by name, or with the title alone when no name is stored", async () => {
+  it("greets a signed-in customer by name, or with the title alone when no name is stored, and follows a new name", async () => {
     await i18n.changeLanguage("en");
     await CacheHelper.saveData("token", "t");
-    const first = render(<CustomSubTitle />);
-    expect(first.container.textContent).toBe(`${i18n.t("Salam")}${i18n.t("Mr")}`);
-    first.unmount();
-    await CacheHelper.saveData("userName", "Ali");
-    render(<CustomSubTitle />);
+    const { container } = render(<CustomSubTitle />);
+    expect(container.textContent).toBe(`${i18n.t("Salam")}${i18n.t("Mr")}`);
+    await act(() => CacheHelper.saveData("userName", "Ali"));
     expect(screen.getByText(`${i18n.t("Mr")}Ali`)).toBeTruthy();
   });
 });

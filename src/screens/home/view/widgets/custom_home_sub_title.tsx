@@ -6,8 +6,9 @@ import groupBadge from "@/assets/images/Group 121.png";
 import badgePointer2x from "@/assets/images/Polygon 2@2x.png";
 import badgePointer3x from "@/assets/images/Polygon 2@3x.png";
 import badgePointer from "@/assets/images/Polygon 2.png";
-import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
+import { isSignedIn } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { useStoredData } from "@/core/state/use_stored_data";
 import { convertNumberToArabic, shownStoredText } from "@/core/utils/functions";
 import { densities } from "@/core/utils/images";
 import { log } from "@/core/utils/log";
@@ -31,6 +32,8 @@ export function CustomHomeSubTitle({ cubit, visitCount }: { cubit: HomeCubit; vi
   const signedIn = isSignedIn();
   const asking = useRef(false);
   const count = badgeText(visitCount);
+  // Redrawn when the name is read again in the language switched to.
+  const name = useStoredData("userName");
 
   const askForVisit = async () => {
     if (!isSignedIn()) {
@@ -59,7 +62,7 @@ export function CustomHomeSubTitle({ cubit, visitCount }: { cubit: HomeCubit; vi
             <span className={Styles.style14MnClrL}>{t("Salam")}</span>
             <span className={Styles.style16MnClrReg}>
               {t("Mr")}
-              {shownStoredText(CacheHelper.getData("userName"))}
+              {shownStoredText(name)}
             </span>
           </div>
         )}
