@@ -161,8 +161,8 @@ export function FourPeopleScreen() {
                   // The line's picture is one pixel high: scaled up its length, drawn as a thin rule.
                   width: lineLength(label),
                   height: 2,
-                  // Turned about its middle, half the line would rise into the boxes: it starts below them.
-                  marginTop: 2 + lineRise(label),
+                  // Turned about its middle, half the line would rise into the boxes: its upper end meets them.
+                  marginTop: label.lineTurn ? lineRise(label) : undefined,
                   transform: label.lineTurn ? `rotate(${label.lineTurn}rad)` : undefined,
                 }}
               />
