@@ -62,16 +62,19 @@ test("a cold start at 4x CPU shows no frame lighter than the splash until the sp
   await cdp.send("Page.stopScreencast");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const shown = frames.filter((f) => f.at >= started && f.at < ended);
-  // The app's own splash has drawn at the end: the last frame is the picture every frame is held to.
-  expect(shown.length).toBeGreaterThan(1);
-  const means = await brightness(
+  const all = await brightness(
     page,
     shown.map((f) => `data:image/png;base64,${f.data}`),
   );
-  const splash = means.at(-1) ?? 0;
-  const lighter = means
-    .map((mean, i) => ({ ms: Math.round((shown[i]?.at ?? 0) - started), mean: Math.round(mean) }))
-    .filter(({ mean }) => mean > splash + 8);
+  // Pure white is the blank page before the document's first paint (a frame may come just after the
+  // navigation started): the page's own ground is #ece7e1 and its splash dark, never pure white.
+  const framed = all.map((mean, i) => ({ ms: Math.round((shown[i]?.at ?? 0) - started), mean }));
+  const firstPainted = framed.findIndex(({ mean }) => mean < 254.5);
+  const painted = firstPainted < 0 ? [] : framed.slice(firstPainted);
+  // The app's own splash has drawn at the end: the last frame is the picture every frame is held to.
+  expect(painted.length).toBeGreaterThan(1);
+  const splash = painted.at(-1)?.mean ?? 0;
+  const lighter = painted.filter(({ mean }) => mean > splash + 8);
   expect(lighter, `frames lighter than the splash (${Math.round(splash)})`).toEqual([]);
 });
 
