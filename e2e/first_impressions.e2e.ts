@@ -135,29 +135,30 @@ test("the login field's focus ring stands out 3:1 from the picture behind it", a
   await page.keyboard.press("Shift+Tab");
   await page.keyboard.press("Tab");
   await expect(field).toBeFocused();
-  const ring = await page.evaluate(() => {
-    const box = document.activeElement?.closest("label, div:has(> input)")?.parentElement;
-    const el = [...(box?.querySelectorAll("*") ?? [])].find(
-      (e) => getComputedStyle(e).outlineStyle === "solid",
-    );
-    if (!el) return null;
-    const r = el.getBoundingClientRect();
-    const style = getComputedStyle(el);
-    const offset = Number.parseFloat(style.outlineOffset);
-    const width = Number.parseFloat(style.outlineWidth);
-    return { colour: style.outlineColor, x: r.x + r.width / 2, top: r.y - offset - width, width };
+  // The box that draws the ring, and how far out of it the ring reaches.
+  const ring = await field.evaluate((input) => {
+    let box: Element | null = input;
+    while (box && getComputedStyle(box).outlineStyle !== "solid") box = box.parentElement;
+    if (!box) return null;
+    const style = getComputedStyle(box);
+    const r = box.getBoundingClientRect();
+    const spread = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+    const shadow = Number.parseFloat(style.boxShadow.match(/(\d+(?:\.\d+)?)px(?![^(]*\))/g)?.at(-1) ?? "0");
+    return { x: Math.round(r.x + r.width / 2), top: Math.floor(r.y), reach: Math.max(spread, shadow) };
   });
   expect(ring, "a solid ring around the focused field").not.toBeNull();
   if (!ring) return;
-  const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-  // What lies just outside the ring, as drawn.
-  const behind = await page.screenshot({ clip: { x: ring.x, y: ring.top - 4, width: 1, height: 1 } });
-  const [pixel] = await brightnessPixels(page, behind);
-  expect(contrast(rgb(ring.colour), pixel ?? [0, 0, 0])).toBeGreaterThanOrEqual(3);
+  // One column of pixels from just outside the ring down to the field's edge, as drawn.
+  const column = await page.screenshot({
+    clip: { x: ring.x, y: ring.top - ring.reach - 3, width: 1, height: ring.reach + 3 },
+  });
+  const [behind = [0, 0, 0], ...drawn] = await pixels(page, column);
+  const best = Math.max(...drawn.slice(2).map((pixel) => contrast(pixel, behind)));
+  expect(best, "the ring's strongest colour against the picture").toBeGreaterThanOrEqual(3);
 });
 
-/** The [r, g, b] of each pixel of a PNG screenshot. */
-async function brightnessPixels(page: Page, png: Buffer): Promise<number[][]> {
+/** The [r, g, b] of each pixel of a PNG screenshot, row by row. */
+async function pixels(page: Page, png: Buffer): Promise<number[][]> {
   const scratch = await page.context().newPage();
   try {
     return await scratch.evaluate(
