@@ -77,7 +77,7 @@ fresh("an incomplete account registers with a picture and lands on the home tab"
   await page.getByRole("textbox", { name: ar.FullName }).fill("خالد الحربي");
   await page.getByRole("textbox", { name: ar.UrEmail }).fill("khalid@example.com");
   await page.getByRole("combobox", { name: ar.UrCountry }).selectOption({ label: "الكويت" });
-  await page.getByRole("combobox", { name: ar.UrCity }).selectOption({ label: "جدة" });
+  await page.getByRole("combobox", { name: ar.UrCity }).selectOption({ label: "العليا" });
   await page.getByRole("radio", { name: ar.Male }).check();
   await pickBirthDate(page, "1992", "5", /(^|\s)١٥\s/);
   await expect(page.getByRole("textbox", { name: ar.UrBirth })).toHaveValue("1992-06-15");

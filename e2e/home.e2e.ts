@@ -138,7 +138,7 @@ test("a home-visit request from the question through the form to the list", asyn
   await expect(address).toHaveValue(tapped);
   await expect(map.locator('[data-marker-id="1"]')).toHaveCount(1);
 
-  await form.getByLabel(/^District/).selectOption({ label: "Riyadh" });
+  await form.getByLabel(/^District/).selectOption({ label: "Al Olaya" });
   await form.getByLabel(/^Date/).click();
   const calendar = page.getByRole("dialog", { name: en.DATE });
   await expectAccessibleFromFirstFrame(page, "date picker", calendar.getByRole("grid"));

@@ -94,13 +94,29 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** The colours are fixed by the brand, so a contrast finding is recorded but does not fail a journey. */
+/**
+ * The colours are fixed by the brand, so a contrast finding in the default look is recorded but does not fail a
+ * journey; with more contrast asked for (below) it does.
+ */
 const toleratedSerious = new Set(["color-contrast"]);
+
+/** One line per text that falls below its contrast, with its colours and ratio as axe measured them. */
+function contrastFaults(violations: Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const data = n.any[0]?.data as
+        | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+        | undefined;
+      return `${n.target.join(" ")}: ${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1`;
+    }),
+  );
+}
 
 /**
  * Runs axe on the screen shown now. Fails the journey (softly, so the other screens are still checked)
  * on any critical finding and any serious one but colour contrast; records every finding under
- * `screen` for the summary the axe reporter prints and writes to test-results/axe.json.
+ * `screen` for the summary the axe reporter prints and writes to test-results/axe.json. Then asks for more
+ * contrast, as the system setting does, and fails on any text below AA there.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -123,6 +139,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       `axe findings on the ${screen} screen`,
     )
     .toEqual([]);
+  await expectContrastWhenAsked(page, screen);
+}
+
+/** With more contrast asked for, every text of the screen reaches AA (4.5:1, 3:1 when large). */
+async function expectContrastWhenAsked(page: Page, screen: string): Promise<void> {
+  await page.emulateMedia({ contrast: "more" });
+  try {
+    const results = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+    expect
+      .soft(contrastFaults(results.violations), `texts below AA on the ${screen} screen with more contrast`)
+      .toEqual([]);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+  }
 }
 
 /**

@@ -1,7 +1,9 @@
 import sharp from "sharp";
 
-/** Largest side, in pixels, of a picture taken. */
-const MAX_SIDE = 10_000;
+/** Largest side, in pixels, of a picture taken: a phone's camera stays under it, a decoding bomb does not. */
+export const MAX_SIDE = 4096;
+/** Largest side of the copy kept and served: a profile picture shows as a small circle. */
+const KEPT_SIDE = 1024;
 
 export type PictureType = "image/jpeg" | "image/png" | "image/webp";
 
@@ -21,25 +23,34 @@ function claimedType(bytes: Buffer): PictureType | null {
 
 const FORMAT_OF = { "image/jpeg": "jpeg", "image/png": "png", "image/webp": "webp" } as const;
 
+export interface DecodedPicture {
+  type: PictureType;
+  bytes: Buffer;
+}
+
 /**
- * Decodes the whole picture and encodes it again, so what is stored is only pixels we produced: anything
- * hidden after or inside the picture (trailing HTML, metadata such as a GPS position) is gone. Null when the
- * bytes are not a complete JPEG, PNG or WebP of a sane size.
+ * Decodes the whole picture and encodes it again, at most `KEPT_SIDE` pixels a side, so what is stored is only
+ * pixels we produced: anything hidden after or inside the picture (trailing HTML, metadata such as a GPS
+ * position) is gone. "unreadable" when the bytes are not a complete JPEG, PNG or WebP, "oversized" when one
+ * is over `MAX_SIDE` pixels a side (judged from its header, before any pixel is decoded).
  */
-export async function decodePicture(bytes: Buffer): Promise<{ type: PictureType; bytes: Buffer } | null> {
+export async function decodePicture(bytes: Buffer): Promise<DecodedPicture | "unreadable" | "oversized"> {
   const type = claimedType(bytes);
-  if (!type) return null;
+  if (!type) return "unreadable";
   try {
     // failOn "warning": a truncated or damaged picture is refused rather than patched up.
     const image = sharp(bytes, { failOn: "warning", limitInputPixels: MAX_SIDE * MAX_SIDE, animated: false });
     const { format, width, height } = await image.metadata();
-    if (format !== FORMAT_OF[type] || !(width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE)) {
-      return null;
-    }
+    if (format !== FORMAT_OF[type] || !(width > 0 && height > 0)) return "unreadable";
+    if (width > MAX_SIDE || height > MAX_SIDE) return "oversized";
     // rotate() turns the picture upright by its EXIF orientation, which is not kept.
-    const encoded = await image.rotate().toFormat(FORMAT_OF[type]).toBuffer();
+    const encoded = await image
+      .rotate()
+      .resize(KEPT_SIDE, KEPT_SIDE, { fit: "inside", withoutEnlargement: true })
+      .toFormat(FORMAT_OF[type])
+      .toBuffer();
     return { type, bytes: encoded };
   } catch {
-    return null;
+    return "unreadable";
   }
 }

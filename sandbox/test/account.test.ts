@@ -82,15 +82,21 @@ describe("account", async () => {
 
   test("the form's lists answer in the request's language, without a login", async () => {
     for (const [lang, first, region] of [
-      ["en", "Saudi Arabia", "Riyadh"],
-      ["ar", "المملكة العربية السعودية", "الرياض"],
+      ["en", "Saudi Arabia", "An Narjis"],
+      ["ar", "المملكة العربية السعودية", "النرجس"],
     ] as const) {
       const countries = await s.api("POST", "countries/dropdown/list", { lang });
       const regions = await s.api("POST", "region/dropdown/list", { lang });
       assert.equal(countries.status, 200);
       assert.deepEqual(countries.json.data.countries_list[0], { id: 1, name: first });
       assert.deepEqual(regions.json.data.regions_list[0], { id: 1, region_name: region });
-      assert.equal(regions.json.data.regions_list.length, 5);
+      // Districts of the one city, Riyadh: never a city of its own.
+      assert.equal(regions.json.data.regions_list.length, 10);
+      assert.ok(
+        !regions.json.data.regions_list.some((r: { region_name: string }) =>
+          /Riyadh|الرياض/.test(r.region_name),
+        ),
+      );
     }
   });
 
@@ -223,6 +229,7 @@ describe("account", async () => {
       ["image", { image: text }, /JPEG, PNG or WebP/],
       ["image", { image: disguised }, /JPEG, PNG or WebP/],
       ["image", { image: huge }, /at most 2 MB/],
+      ["image", { image: { bytes: png(4097, 8), name: "d.png", type: "image/png" } }, /at most 4096 pixels/],
     ];
     for (const [field, change, message] of cases) {
       const res = await postForm("user/update", { ...complete, ...change }, { token });
@@ -299,25 +306,36 @@ test("pictures are decoded whole and encoded again, or refused", async () => {
     .jpeg()
     .toBuffer();
   const html = Buffer.from("<html><script>alert(1)</script></html>");
-  const cases: Array<[string, Buffer, string | null]> = [
+  const cases: Array<[string, Buffer, string]> = [
     ["PNG", png(5, 7), "image/png 5x7"],
-    ["JPEG", JPEG, "image/jpeg 1080x2070"],
+    // Kept at most 1024 pixels a side, in proportion.
+    ["JPEG", JPEG, "image/jpeg 534x1024"],
+    ["PNG of 4096 x 2048", png(4096, 2048), "image/png 1024x512"],
+    ["PNG of 1024 x 1024", png(1024, 1024), "image/png 1024x1024"],
     ["WebP", webp, "image/webp 2x3"],
     ["PNG with HTML after its end", Buffer.concat([png(5, 7), html]), "image/png 5x7"],
-    ["PNG header followed by HTML", Buffer.concat([png(5, 7).subarray(0, 33), html]), null],
-    ["JPEG cut in its picture data", JPEG.subarray(0, Math.floor(JPEG.length / 2)), null],
-    ["PNG of zero width", Buffer.from(png(1, 1)).fill(0, 16, 20), null],
-    ["PNG of 20000 pixels across", png(20_000, 1), null],
-    ["GIF", Buffer.from("GIF89a\x01\x00\x01\x00\x00\x00\x00;", "latin1"), null],
-    ["SVG", Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>'), null],
-    ["text", Buffer.from("hello"), null],
+    ["PNG of 4097 pixels across", png(4097, 1), "oversized"],
+    ["PNG of 4097 pixels down", png(1, 4097), "oversized"],
+    ["PNG of 20000 pixels across", png(20_000, 1), "oversized"],
+    ["PNG header followed by HTML", Buffer.concat([png(5, 7).subarray(0, 33), html]), "unreadable"],
+    ["JPEG cut in its picture data", JPEG.subarray(0, Math.floor(JPEG.length / 2)), "unreadable"],
+    ["PNG of zero width", Buffer.from(png(1, 1)).fill(0, 16, 20), "unreadable"],
+    ["GIF", Buffer.from("GIF89a\x01\x00\x01\x00\x00\x00\x00;", "latin1"), "unreadable"],
+    ["SVG", Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>'), "unreadable"],
+    ["text", Buffer.from("hello"), "unreadable"],
   ];
   for (const [name, bytes, expected] of cases) {
     const decoded = await decodePicture(bytes);
-    const meta = decoded && (await sharp(decoded.bytes).metadata());
-    assert.equal(decoded && meta && `${decoded.type} ${meta.width}x${meta.height}`, expected, name);
-    if (decoded) assert.ok(!decoded.bytes.includes("<html"), name);
+    if (typeof decoded === "string") {
+      assert.equal(decoded, expected, name);
+      continue;
+    }
+    const meta = await sharp(decoded.bytes).metadata();
+    assert.equal(`${decoded.type} ${meta.width}x${meta.height}`, expected, name);
+    assert.ok(!decoded.bytes.includes("<html"), name);
   }
   // Metadata is not kept.
-  assert.equal((await sharp((await decodePicture(withExif))?.bytes).metadata()).exif, undefined);
+  const stripped = await decodePicture(withExif);
+  assert.ok(typeof stripped !== "string");
+  assert.equal((await sharp(stripped.bytes).metadata()).exif, undefined);
 });

@@ -78,7 +78,7 @@ describe("signed-in endpoints", async () => {
 
     const en = await s.api("POST", "user/details", { token: active, lang: "en" });
     assert.equal(en.json.data.user_details.full_name, "Mohammed Al-Otaibi");
-    assert.equal(en.json.data.user_details.region.en_name, "Riyadh");
+    assert.equal(en.json.data.user_details.region.en_name, "An Narjis");
 
     const pending = (await s.api("POST", "user/details", { token: incomplete })).json.data.user_details;
     assert.deepEqual([pending.account_status, pending.full_name, pending.region], [0, null, null]);

@@ -189,7 +189,7 @@ describe("home, stores, places and visits", async () => {
         user_telephone: "0512345678",
         address_text: "Olaya Street, Riyadh",
         region: "1",
-        region_name: "Riyadh",
+        region_name: "An Narjis",
         latitude: "24",
         longitude: "46",
       },

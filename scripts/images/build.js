@@ -9,7 +9,7 @@ import { deletion } from "./src/deletion.js";
 import { fabricPictures } from "./src/fabrics.js";
 import { figures } from "./src/figures.js";
 import { homePictures } from "./src/home.js";
-import { arrowBack, icons } from "./src/icons.js";
+import { arrowBack, atDensity, densityIcons, icons } from "./src/icons.js";
 import { logos } from "./src/logos.js";
 import { loyaltyPictures } from "./src/loyalty.js";
 import { menuPictures, unitPictures } from "./src/menu.js";
@@ -56,8 +56,21 @@ function writeText(dir, name, text) {
   return { name, size: "vector", bytes: Buffer.byteLength(text) };
 }
 
+/** Each picture at 1x, 2x and 3x, under the names the browser's `srcset` and Android's densities expect. */
+function atEveryDensity(pictures) {
+  return Object.fromEntries(
+    Object.entries(pictures).flatMap(([name, draw]) =>
+      [1, 2, 3].map((scale) => [
+        scale === 1 ? name : name.replace(/\.png$/, `@${scale}x.png`),
+        () => atDensity(draw(), scale),
+      ]),
+    ),
+  );
+}
+
 const rows = [
   ...(await render(appDir, { ...backgrounds, ...logos, ...icons, ...figures })),
+  ...(await render(appDir, atEveryDensity(densityIcons))),
   writeText(appDir, "deletion.json", JSON.stringify(deletion)),
   writeText(appDir, "arrow_back.svg", arrowBack),
   ...(await render(demoDir, { ...demoPictures, ...fabricPictures })),

@@ -4,7 +4,7 @@ import type { AppEnv } from "../env.js";
 import type { Feature, RouteDeps } from "../feature.js";
 import { bodyOf, done, multipartBody, refuse, refuseField } from "../http.js";
 import { say, type Texts } from "../lang.js";
-import { decodePicture } from "../pictures.js";
+import { type DecodedPicture, decodePicture, MAX_SIDE } from "../pictures.js";
 import { customerRecordReader, IMAGE_PATH } from "./customer_record.js";
 
 /** Largest profile picture kept; the multipart limit of the whole form is larger. */
@@ -37,6 +37,10 @@ const T = {
   imageSize: {
     ar: `حجم الصورة يجب ألا يزيد على ${MAX_IMAGE_BYTES / 1024 / 1024} ميجابايت`,
     en: `The picture must be at most ${MAX_IMAGE_BYTES / 1024 / 1024} MB`,
+  },
+  imageSide: {
+    ar: `أبعاد الصورة يجب ألا تزيد على ${MAX_SIDE} بكسل لكل جانب`,
+    en: `The picture must be at most ${MAX_SIDE} pixels on each side`,
   },
   twice: { ar: "تم إرسال هذا الحقل أكثر من مرة", en: "This field was sent more than once" },
   lang: { ar: "اللغة يجب أن تكون ar أو en", en: "The language must be ar or en" },
@@ -169,10 +173,12 @@ function accountRoutes({ db, sessions, now }: RouteDeps) {
     const errors: Record<string, Texts> = "errors" in read ? read.errors : {};
     // The picture is judged by its own bytes, never by the type or name the client gave it.
     const file = form.image;
-    let picture: Awaited<ReturnType<typeof decodePicture>> = null;
+    let picture: DecodedPicture | undefined;
     if (!errors.image && file instanceof File) {
-      picture = await decodePicture(Buffer.from(await file.arrayBuffer()));
-      if (!picture) errors.image = T.imageType;
+      const decoded = await decodePicture(Buffer.from(await file.arrayBuffer()));
+      if (decoded === "unreadable") errors.image = T.imageType;
+      else if (decoded === "oversized") errors.image = T.imageSide;
+      else picture = decoded;
     }
     if (Object.keys(errors).length > 0 || !("update" in read)) {
       return refuse(

@@ -152,12 +152,18 @@ const COUNTRIES = [
   { id: 5, code: "QA", ar_name: "قطر", en_name: "Qatar" },
 ];
 
+// Districts of Riyadh, the one city the business serves (the visit form shows it fixed above them).
 const REGIONS = [
-  { id: 1, ar_name: "الرياض", en_name: "Riyadh", shipping_fees: 25 },
-  { id: 2, ar_name: "جدة", en_name: "Jeddah", shipping_fees: 30 },
-  { id: 3, ar_name: "الدمام", en_name: "Dammam", shipping_fees: 30 },
-  { id: 4, ar_name: "مكة المكرمة", en_name: "Makkah", shipping_fees: 35 },
-  { id: 5, ar_name: "المدينة المنورة", en_name: "Madinah", shipping_fees: 35 },
+  { id: 1, ar_name: "النرجس", en_name: "An Narjis", shipping_fees: 25 },
+  { id: 2, ar_name: "العليا", en_name: "Al Olaya", shipping_fees: 30 },
+  { id: 3, ar_name: "السليمانية", en_name: "As Sulimaniyah", shipping_fees: 30 },
+  { id: 4, ar_name: "النخيل", en_name: "An Nakheel", shipping_fees: 30 },
+  { id: 5, ar_name: "الملز", en_name: "Al Malaz", shipping_fees: 35 },
+  { id: 6, ar_name: "الملقا", en_name: "Al Malqa", shipping_fees: 30 },
+  { id: 7, ar_name: "الياسمين", en_name: "Al Yasmin", shipping_fees: 30 },
+  { id: 8, ar_name: "حطين", en_name: "Hittin", shipping_fees: 35 },
+  { id: 9, ar_name: "عرقة", en_name: "Irqah", shipping_fees: 35 },
+  { id: 10, ar_name: "غرناطة", en_name: "Granada", shipping_fees: 35 },
 ];
 
 type SeedUser = Partial<UserRow> &

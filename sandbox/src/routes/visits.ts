@@ -57,13 +57,14 @@ function seed(db: Database, nowMs: number) {
   const day = (offset: number) => calendarDay(nowMs, offset);
   const visit = db.prepare(
     `INSERT INTO home_visits (user_id, requested_time, address_text, region_id, name, telephone, latitude, longitude,
-     fee, visit_status, payment_status, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     fee, visit_status, payment_status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const created = new Date(nowMs).toISOString();
   visit.run(
     1,
     `${day(-20)} 17:30:00`,
     "حي النخيل، الرياض",
+    4,
     "محمد العتيبي",
     "0512345678",
     24.7449,
@@ -77,6 +78,7 @@ function seed(db: Database, nowMs: number) {
     1,
     `${day(3)} 10:00:00`,
     "شارع التحلية، حي السليمانية، الرياض",
+    3,
     "محمد العتيبي",
     "0512345678",
     24.7015,
@@ -90,6 +92,7 @@ function seed(db: Database, nowMs: number) {
     2,
     `${day(5)} 19:15:00`,
     "حي الملز، الرياض",
+    5,
     "Guest",
     "0598765432",
     24.6647,

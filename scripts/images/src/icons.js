@@ -2,8 +2,9 @@ import { colors, svgDoc } from "./brand.js";
 import { robe } from "./emblem.js";
 
 // The small pictures of the tab bar, the product pager, the visit badge, the labels and the lists.
-// The pager arrows, the badge, its pointer and the label line are drawn by the app at scale 3, 1.5, 2.7 and
-// 3 to 5, so their pixel sizes are a third, two thirds, ... of the size they show at.
+// The label line is drawn by the app at scale 3 to 5, so its pixel size is a fraction of the size it shows at.
+// The pager arrows, the badge and its pointer come at each screen density (`densityIcons`), each as large as
+// it shows at 1x, so that they are drawn sharp on every phone.
 
 function nextArrow(size) {
   const c = size / 2;
@@ -25,11 +26,6 @@ function previousArrow(size) {
 export const icons = {
   "Asset 60 2.png": () =>
     svgDoc(96, 96, robe({ color: colors.ink, id: "tab", x: -2, y: -1, size: 100 }), "", "0 0 96 96"),
-  "Arrow 10.png": () => nextArrow(12),
-  "Arrow 11.png": () => previousArrow(24),
-  "Group 121.png": () => svgDoc(11, 11, `<circle cx="5.5" cy="5.5" r="5.5" fill="${colors.brand}"/>`),
-  // A small tail under the badge, pointing down like a speech bubble's; symmetric so it suits both directions.
-  "Polygon 2.png": () => svgDoc(5, 4, `<path d="M0 0 L5 0 L2.5 4 Z" fill="${colors.brand}"/>`),
   "Line 3.png": () => svgDoc(20, 1, `<rect width="20" height="1" fill="${colors.brand}"/>`),
   "Asset 47 4 (1).png": () =>
     svgDoc(
@@ -48,6 +44,25 @@ export const icons = {
       <circle cx="170" cy="96" r="18" fill="${colors.grey}"/>`,
     ),
 };
+
+/** Drawn at 1x, 2x and 3x (`NAME.png`, `NAME@2x.png`, `NAME@3x.png`); sizes are the 1x pixels. */
+export const densityIcons = {
+  // Both pager arrows show 36 px across.
+  "Arrow 10.png": () => nextArrow(36),
+  "Arrow 11.png": () => previousArrow(36),
+  // The badge shows at most 36 px across (8.25 % of the widest column), its pointer 16 by 13.
+  "Group 121.png": () => svgDoc(36, 36, `<circle cx="18" cy="18" r="18" fill="${colors.brand}"/>`),
+  // A small tail under the badge, pointing down like a speech bubble's; symmetric so it suits both directions.
+  "Polygon 2.png": () => svgDoc(20, 16, `<path d="M0 0 L20 0 L10 16 Z" fill="${colors.brand}"/>`),
+};
+
+/** The same drawing with `scale` times the pixels: its view box keeps the drawing's own units. */
+export function atDensity(svg, scale) {
+  return svg.replace(
+    /^<svg([^>]*?) width="([\d.]+)" height="([\d.]+)"/,
+    (_, attributes, width, height) => `<svg${attributes} width="${width * scale}" height="${height * scale}"`,
+  );
+}
 
 export const arrowBack = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
   <path d="M20 12H4"/>

@@ -109,6 +109,18 @@ function persist(work: Promise<unknown>, what: string): Promise<boolean> {
   );
 }
 
+const changeListeners = new Set<() => void>();
+
+/** Calls `listener` after each write or removal (the views that show a stored value redraw); gives the stop. */
+export function onStoredChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function changed(): void {
+  for (const listener of changeListeners) listener();
+}
+
 export const CacheHelper = {
   /** Reads the whole store into memory so that `getData` can answer at once. */
   async init(): Promise<void> {
@@ -141,6 +153,7 @@ export const CacheHelper = {
     if (kind === undefined || !fitsKind(kind, prefKinds[key])) return Promise.resolve(undefined);
     const tagged: Tagged = { kind, value: value as CachedValue };
     memory.set(key, tagged);
+    changed();
     if (isSecret(key)) return persist(secureStorage.set(key, String(value)), key);
     return persist(preferencesStore.set(key, encode(tagged)), key);
   },
@@ -154,6 +167,7 @@ export const CacheHelper = {
 
   removeData(key: PrefKey | StaleKey): Promise<boolean> {
     memory.delete(key);
+    changed();
     if (isSecret(key)) return persist(secureStorage.remove(key), key);
     return persist(preferencesStore.remove(key), key);
   },
@@ -161,6 +175,7 @@ export const CacheHelper = {
   /** Forgets every key, the token, a payment's records and the chosen language included. */
   async clearAll(): Promise<void> {
     memory.clear();
+    changed();
     await Promise.all([
       persist(preferencesStore.clear(), "all"),
       ...[...secretKeys].filter(isSecret).map((key) => persist(secureStorage.remove(key), key)),

@@ -13,6 +13,11 @@ export function showToast(kind: ToastStates, message: string): void {
   toasts.show({ kind, message }, shortDurationMs);
 }
 
+/** Takes the toast shown away, for a message that stands in the same place. */
+export function hideToast(): void {
+  toasts.hide();
+}
+
 export const announcements = new TimedCubit<{ message: string }>();
 
 /** Has a screen reader read out a message the screen already shows (an error view's), without a toast. */

@@ -13,6 +13,11 @@ import { CacheHelper } from "@/core/local/cache_helper";
 
 let logoMainClr: string | undefined;
 
+/** The `srcset` of a picture that also comes at twice and three times its pixels (`NAME@2x.png`, `NAME@3x.png`). */
+export function densities(at2x: string, at3x: string): string {
+  return `${at2x} 2x, ${at3x} 3x`;
+}
+
 /** The pictures the shared code draws, by the names the screens know them under. */
 export const AppImages = {
   splash,

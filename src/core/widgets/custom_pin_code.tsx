@@ -1,6 +1,8 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { routeAttribute } from "@/core/navigation/navigator";
 import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
+import { afterNextFrame } from "@/core/utils/after_next_frame";
 import styles from "./widgets.module.css";
 
 const pinLength = 4;
@@ -25,6 +27,24 @@ export function CustomPinCode({
   const input = useRef<HTMLInputElement>(null);
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
+
+  // The field takes the keyboard as its screen opens. The navigator puts the focus on a new page itself once
+  // its first frame is drawn: when that lands on the page, it is passed on to the field.
+  useEffect(() => {
+    const field = input.current;
+    const page = field?.closest<HTMLElement>(`[${routeAttribute}]`);
+    if (!field) return;
+    const takeFocus = () => field.focus({ preventScroll: true });
+    const fromPage = (event: FocusEvent) => {
+      if (event.target === page) takeFocus();
+    };
+    page?.addEventListener("focusin", fromPage);
+    const cancel = afterNextFrame(takeFocus);
+    return () => {
+      cancel();
+      page?.removeEventListener("focusin", fromPage);
+    };
+  }, []);
 
   const onChange = (typed: string) => {
     const digits = typed.replace(/\D/g, "").slice(0, pinLength);

@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
+import { isSignedIn } from "@/core/local/cache_helper";
+import { useStoredData } from "@/core/state/use_stored_data";
 import { shownStoredText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
 import styles from "./widgets.module.css";
@@ -11,8 +12,8 @@ export function CustomDivider() {
 /** The greeting line; nothing at all for a visitor. */
 export function CustomSubTitle() {
   const { t } = useTranslation();
+  const name = useStoredData("userName");
   if (!isSignedIn()) return null;
-  const name = CacheHelper.getData("userName");
   return (
     <div className={styles.subTitle}>
       <span className={Styles.style14MnClrL}>{t("Salam")}</span>

@@ -18,14 +18,12 @@ describe("CustomSubTitle", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("greets a signed-in customer by name, or with the title alone when no name is stored", async () => {
+  it("greets a signed-in customer by name, or with the title alone when no name is stored, and follows a new name", async () => {
     await i18n.changeLanguage("en");
     await CacheHelper.saveData("token", "t");
-    const first = render(<CustomSubTitle />);
-    expect(first.container.textContent).toBe(`${i18n.t("Salam")}${i18n.t("Mr")}`);
-    first.unmount();
-    await CacheHelper.saveData("userName", "Ali");
-    render(<CustomSubTitle />);
+    const { container } = render(<CustomSubTitle />);
+    expect(container.textContent).toBe(`${i18n.t("Salam")}${i18n.t("Mr")}`);
+    await act(() => CacheHelper.saveData("userName", "Ali"));
     expect(screen.getByText(`${i18n.t("Mr")}Ali`)).toBeTruthy();
   });
 });
@@ -42,6 +40,22 @@ describe("ToastHost", () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByRole("status")).toBe(region);
     expect(region.textContent).toBe("");
+  });
+
+  it("shows a spoken message and a toast side by side, each under a key of its own", async () => {
+    // Fresh holders, as at start-up: the first of each kind comes out of the same sequence.
+    vi.resetModules();
+    const fresh = await import("@/core/navigation/toast");
+    const { ToastHost: FreshHost } = await import("./custom_toast");
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<FreshHost />);
+    act(() => {
+      fresh.announce("Something went wrong");
+      fresh.showToast(fresh.ToastStates.error, "No connection");
+    });
+    expect(screen.getByRole("status").textContent).toBe("Something went wrongNo connection");
+    expect(reported.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    reported.mockRestore();
   });
 });
 

@@ -56,6 +56,11 @@ interface Label {
   lineTurn: number;
 }
 
+const lineLength = (label: Label) => 20 * label.lineScale;
+
+/** How far the turned line's upper end rises above its middle. */
+const lineRise = (label: Label) => (lineLength(label) / 2) * Math.abs(Math.sin(label.lineTurn));
+
 const labels: readonly Label[] = [
   { nameKey: "KUWAITI", side: "left", inset: 20, top: 0, lineScale: 5, lineTurn: 0 },
   { nameKey: "EMIRATI", side: "left", inset: 5, top: 20, lineScale: 4, lineTurn: 9 },
@@ -153,8 +158,10 @@ export function FourPeopleScreen() {
                 className={styles.labelLine}
                 style={{
                   // The line's picture is one pixel high: scaled up its length, drawn as a thin rule.
-                  width: 20 * label.lineScale,
+                  width: lineLength(label),
                   height: 2,
+                  // Turned about its middle, half the line would rise into the boxes: its upper end meets them.
+                  marginTop: label.lineTurn ? lineRise(label) : undefined,
                   transform: label.lineTurn ? `rotate(${label.lineTurn}rad)` : undefined,
                 }}
               />

@@ -85,7 +85,9 @@ export function OrderDetailsBody({ orderId }: { orderId: number }) {
       </header>
       <main className={styles.body}>
         <h1 className={styles.visuallyHidden}>{t("OrderDetails")}</h1>
-        <Body cubit={cubit} state={state} orderId={orderId} />
+        <div className={styles.content}>
+          <Body cubit={cubit} state={state} orderId={orderId} />
+        </div>
       </main>
       <GlobalBtnNavBar index={0} />
     </div>

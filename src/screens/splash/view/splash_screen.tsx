@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { linkAwaitsLogin, startRouted } from "@/core/navigation/link_opener";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
-import { navigatorKey } from "@/core/navigation/navigator";
+import { navigatorKey, routeAttribute } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/my_dio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/custom_error";
@@ -19,14 +19,21 @@ export function SplashScreen() {
   const [failure, setFailure] = useState<"offline" | "failed">();
   const [attempt, setAttempt] = useState(0);
 
+  const splash = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
-    // The page's splash stays above until this screen can draw the same picture.
+    // The page's splash stays above until this screen draws the same picture at full strength: its
+    // picture decoded and its route's fade-in over, or the light page would show through the fade.
     const picture = new Image();
     picture.src = AppImages.splash;
-    void Promise.resolve()
-      .then(() => picture.decode())
-      .catch(() => {})
-      .finally(() => document.getElementById("boot-splash")?.remove());
+    const fadeIn = async () =>
+      Promise.all(
+        (splash.current?.closest(`[${routeAttribute}]`)?.getAnimations() ?? []).map((a) => a.finished),
+      );
+    const decoded = Promise.resolve().then(() => picture.decode());
+    void Promise.all([decoded.catch(() => {}), fadeIn().catch(() => {})]).finally(() =>
+      document.getElementById("boot-splash")?.remove(),
+    );
   }, []);
 
   useEffect(() => {
@@ -67,6 +74,7 @@ export function SplashScreen() {
 
   return (
     <div
+      ref={splash}
       className={styles.splash}
       style={{ backgroundImage: `url("${AppImages.splash}")` }}
       data-testid="splash"

@@ -346,18 +346,25 @@ describe("RegisterCubit form", () => {
     expect([cubit.registrationComplete(), cubit.profileComplete()]).toEqual([registration, profile]);
   });
 
-  it("sendLang flips the language and reports the new code once the shell has replaced the stack", async () => {
+  it("sendLang flips the language, reports the new code once the shell has replaced the stack, and reads the name in it", async () => {
+    const names = { ar: "محمد العتيبي", en: "Mohammed Al-Otaibi" };
+    await CacheHelper.saveData("token", "t");
     for (const [from, to] of [
       ["ar", "en"],
       ["en", "ar"],
     ] as const) {
       await i18n.changeLanguage(from);
+      await CacheHelper.saveData("userName", names[from]);
       const reported: Array<{ lang: unknown; top: unknown; stack: number }> = [];
       server.use(
         http.post(api("user/update/language"), async ({ request }) => {
           const { lang } = (await request.json()) as { lang: unknown };
           reported.push({ lang, top: topType(), stack: navigatorKey.currentState.stack.length });
           return HttpResponse.json({ errors: {} });
+        }),
+        http.get(api("customer_level_info"), ({ request }) => {
+          const lang = request.headers.get("lang") === "ar" ? "ar" : "en";
+          return HttpResponse.json({ data: { user: { full_name: names[lang] } } });
         }),
       );
       navigatorKey.currentState.reset();
@@ -370,6 +377,7 @@ describe("RegisterCubit form", () => {
       await vi.waitFor(() => expect(reported).toHaveLength(1));
       expect(reported[0]).toEqual({ lang: to, top: CustomBottomNavigationBar, stack: 1 });
       expect(CacheHelper.getData("locale")).toBe(to);
+      await vi.waitFor(() => expect(CacheHelper.getData("userName")).toBe(names[to]));
     }
   });
 });

@@ -1,4 +1,4 @@
-import { CacheHelper } from "@/core/local/cache_helper";
+import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { navigatorKey } from "@/core/navigation/navigator";
@@ -267,7 +267,10 @@ export class RegisterCubit extends Cubit<RegisterStates> {
     );
   }
 
-  /** Flips between Arabic and English, lands on the home tab, then tells the server the new language. */
+  /**
+   * Flips between Arabic and English, lands on the home tab, then tells the server the new language. The
+   * greetings' name is the server's in the language it was asked in: it is asked again in the new one.
+   */
   sendLang(): void {
     void setLanguage(navigatorKey.lang === "ar" ? "en" : "ar");
     void navigateAndFinish(appScreens().shell(0));
@@ -275,5 +278,13 @@ export class RegisterCubit extends Cubit<RegisterStates> {
     void myDio(DioType.post, "user/update/language", { dioBody: { lang: navigatorKey.lang } }).then(
       (envelope) => log(envelope),
     );
+    if (isSignedIn()) void refreshStoredName();
   }
+}
+
+/** Stores the customer's name as the profile gives it in the current language; a failure keeps the one stored. */
+async function refreshStoredName(): Promise<void> {
+  const answer = await readAnswer(myDio(DioType.get, "customer_level_info"), UserAuthModel.fromJson);
+  const name = answer && "record" in answer ? answer.record.data?.user?.full_name : undefined;
+  if (name !== undefined) await CacheHelper.saveData("userName", textForm(name));
 }

@@ -5,6 +5,7 @@ import { navigateTo } from "@/core/navigation/my_navigate";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { Products } from "../../model/home_model";
 import styles from "../home.module.css";
+import { revealFocusedTile } from "./reveal_focused_tile";
 
 /** The best sellers strip: a tap opens the product's details. */
 export const CustomHomeBestSeller = memo(function CustomHomeBestSeller({
@@ -15,7 +16,7 @@ export const CustomHomeBestSeller = memo(function CustomHomeBestSeller({
   const { t } = useTranslation();
   if (!products || products.length === 0) return <p className={styles.empty}>{t("ComingSoon")}</p>;
   return (
-    <ul className={styles.strip}>
+    <ul className={styles.strip} onFocus={revealFocusedTile}>
       {products.map((product, i) => (
         <li key={product.product_id ?? `i${i}`}>
           <button

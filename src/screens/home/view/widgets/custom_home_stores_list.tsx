@@ -5,6 +5,7 @@ import { navigateTo } from "@/core/navigation/my_navigate";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { Stores } from "../../model/stores_model";
 import styles from "../home.module.css";
+import { revealFocusedTile } from "./reveal_focused_tile";
 
 /** The stores strip: a tap opens the store's details. */
 export const CustomHomeStoresList = memo(function CustomHomeStoresList({
@@ -15,7 +16,7 @@ export const CustomHomeStoresList = memo(function CustomHomeStoresList({
   const { t } = useTranslation();
   if (!stores || stores.length === 0) return null;
   return (
-    <ul className={styles.strip} aria-label={t("OurStore")}>
+    <ul className={styles.strip} onFocus={revealFocusedTile} aria-label={t("OurStore")}>
       {stores.map((store, i) => (
         <li key={store.store_id ?? `i${i}`}>
           <button

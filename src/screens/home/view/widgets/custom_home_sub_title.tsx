@@ -1,10 +1,16 @@
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
+import groupBadge2x from "@/assets/images/Group 121@2x.png";
+import groupBadge3x from "@/assets/images/Group 121@3x.png";
 import groupBadge from "@/assets/images/Group 121.png";
+import badgePointer2x from "@/assets/images/Polygon 2@2x.png";
+import badgePointer3x from "@/assets/images/Polygon 2@3x.png";
 import badgePointer from "@/assets/images/Polygon 2.png";
-import { CacheHelper, isSignedIn } from "@/core/local/cache_helper";
+import { isSignedIn } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
+import { useStoredData } from "@/core/state/use_stored_data";
 import { convertNumberToArabic, shownStoredText } from "@/core/utils/functions";
+import { densities } from "@/core/utils/images";
 import { log } from "@/core/utils/log";
 import { Styles } from "@/core/utils/styles";
 import { CustomDivider } from "@/core/widgets/custom_sup_title";
@@ -26,6 +32,8 @@ export function CustomHomeSubTitle({ cubit, visitCount }: { cubit: HomeCubit; vi
   const signedIn = isSignedIn();
   const asking = useRef(false);
   const count = badgeText(visitCount);
+  // Redrawn when the name is read again in the language switched to.
+  const name = useStoredData("userName");
 
   const askForVisit = async () => {
     if (!isSignedIn()) {
@@ -54,15 +62,25 @@ export function CustomHomeSubTitle({ cubit, visitCount }: { cubit: HomeCubit; vi
             <span className={Styles.style14MnClrL}>{t("Salam")}</span>
             <span className={Styles.style16MnClrReg}>
               {t("Mr")}
-              {shownStoredText(CacheHelper.getData("userName"))}
+              {shownStoredText(name)}
             </span>
           </div>
         )}
         <button type="button" className={styles.visitLink} onClick={() => void askForVisit()}>
           {t("ReqHomeVisit")}
           <span className={styles.badge} data-testid="visit-count">
-            <img src={groupBadge} alt="" className={styles.badgeBubble} />
-            <img src={badgePointer} alt="" className={styles.badgePointer} />
+            <img
+              src={groupBadge}
+              srcSet={densities(groupBadge2x, groupBadge3x)}
+              alt=""
+              className={styles.badgeBubble}
+            />
+            <img
+              src={badgePointer}
+              srcSet={densities(badgePointer2x, badgePointer3x)}
+              alt=""
+              className={styles.badgePointer}
+            />
             <span className={styles.badgeCount}>{count}</span>
           </span>
         </button>

@@ -5,6 +5,7 @@ import { navigateTo } from "@/core/navigation/my_navigate";
 import { CustomNetworkImg } from "@/core/widgets/custom_network_img";
 import type { OffersList } from "../../model/home_model";
 import styles from "../home.module.css";
+import { revealFocusedTile } from "./reveal_focused_tile";
 
 /** The offers strip: a tap opens the offer's details. */
 export const CustomOffersList = memo(function CustomOffersList({
@@ -14,7 +15,7 @@ export const CustomOffersList = memo(function CustomOffersList({
 }) {
   const { t } = useTranslation();
   return (
-    <ul className={styles.strip}>
+    <ul className={styles.strip} onFocus={revealFocusedTile}>
       {offers.map((offer, i) => (
         <li key={offer.offer_id ?? `i${i}`}>
           <button

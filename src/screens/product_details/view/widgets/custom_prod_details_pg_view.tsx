@@ -1,6 +1,11 @@
 import { useTranslation } from "react-i18next";
+import arrowNext2x from "@/assets/images/Arrow 10@2x.png";
+import arrowNext3x from "@/assets/images/Arrow 10@3x.png";
 import arrowNext from "@/assets/images/Arrow 10.png";
+import arrowPrevious2x from "@/assets/images/Arrow 11@2x.png";
+import arrowPrevious3x from "@/assets/images/Arrow 11@3x.png";
 import arrowPrevious from "@/assets/images/Arrow 11.png";
+import { densities } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { PagedRegion } from "@/core/widgets/paged_region";
@@ -27,7 +32,12 @@ function Arrows({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly 
           aria-label={t("PreviousProduct")}
           onClick={() => controller.previousPage(slideMs)}
         >
-          <img src={arrowPrevious} alt="" className={styles.arrowPrevious} />
+          <img
+            src={arrowPrevious}
+            srcSet={densities(arrowPrevious2x, arrowPrevious3x)}
+            alt=""
+            className={styles.arrowPrevious}
+          />
         </button>
       ) : (
         <span className={styles.arrowGap} />
@@ -39,7 +49,12 @@ function Arrows({ cubit, pages }: { cubit: ProductDetailsCubit; pages: readonly 
           aria-label={t("NextProduct")}
           onClick={() => controller.nextPage(pages.length, slideMs)}
         >
-          <img src={arrowNext} alt="" className={styles.arrowNext} />
+          <img
+            src={arrowNext}
+            srcSet={densities(arrowNext2x, arrowNext3x)}
+            alt=""
+            className={styles.arrowNext}
+          />
         </button>
       ) : (
         <span className={styles.arrowGap} />
