@@ -40,42 +40,47 @@ async function brightness(page: Page, pictures: string[]): Promise<number[]> {
   }
 }
 
-test("a cold start at 4x CPU shows no frame lighter than the splash until the splash ends", async ({
-  page,
-}) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const frames: { at: number; data: string }[] = [];
-  cdp.on("Page.screencastFrame", (frame) => {
-    frames.push({ at: (frame.metadata.timestamp ?? 0) * 1000, data: frame.data });
-    void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
-  });
-  await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
-  await page.goto("/");
-  await page.waitForFunction(() => performance.getEntriesByName("splash-end").length > 0, null, {
-    timeout: 20_000,
-  });
-  const { started, ended } = await page.evaluate(() => ({
-    started: performance.timeOrigin,
-    ended: performance.timeOrigin + (performance.getEntriesByName("splash-end")[0]?.startTime ?? 0),
-  }));
-  await cdp.send("Page.stopScreencast");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const shown = frames.filter((f) => f.at >= started && f.at < ended);
-  const all = await brightness(
+test.describe("timed by the app's own marks", () => {
+  // No fake page clock: it would drop the marks, and nothing here reads a date.
+  test.use({ pageClock: false });
+
+  test("a cold start at 4x CPU shows no frame lighter than the splash until the splash ends", async ({
     page,
-    shown.map((f) => `data:image/png;base64,${f.data}`),
-  );
-  // Pure white is the blank page before the document's first paint (a frame may come just after the
-  // navigation started): the page's own ground is #ece7e1 and its splash dark, never pure white.
-  const framed = all.map((mean, i) => ({ ms: Math.round((shown[i]?.at ?? 0) - started), mean }));
-  const firstPainted = framed.findIndex(({ mean }) => mean < 254.5);
-  const painted = firstPainted < 0 ? [] : framed.slice(firstPainted);
-  // The app's own splash has drawn at the end: the last frame is the picture every frame is held to.
-  expect(painted.length).toBeGreaterThan(1);
-  const splash = painted.at(-1)?.mean ?? 0;
-  const lighter = painted.filter(({ mean }) => mean > splash + 8);
-  expect(lighter, `frames lighter than the splash (${Math.round(splash)})`).toEqual([]);
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const frames: { at: number; data: string }[] = [];
+    cdp.on("Page.screencastFrame", (frame) => {
+      frames.push({ at: (frame.metadata.timestamp ?? 0) * 1000, data: frame.data });
+      void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
+    });
+    await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+    await page.goto("/");
+    await page.waitForFunction(() => performance.getEntriesByName("splash-end").length > 0, null, {
+      timeout: 20_000,
+    });
+    const { started, ended } = await page.evaluate(() => ({
+      started: performance.timeOrigin,
+      ended: performance.timeOrigin + (performance.getEntriesByName("splash-end")[0]?.startTime ?? 0),
+    }));
+    await cdp.send("Page.stopScreencast");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const shown = frames.filter((f) => f.at >= started && f.at < ended);
+    const all = await brightness(
+      page,
+      shown.map((f) => `data:image/png;base64,${f.data}`),
+    );
+    // Pure white is the blank page before the document's first paint (a frame may come just after the
+    // navigation started): the page's own ground is #ece7e1 and its splash dark, never pure white.
+    const framed = all.map((mean, i) => ({ ms: Math.round((shown[i]?.at ?? 0) - started), mean }));
+    const firstPainted = framed.findIndex(({ mean }) => mean < 254.5);
+    const painted = firstPainted < 0 ? [] : framed.slice(firstPainted);
+    // The app's own splash has drawn at the end: the last frame is the picture every frame is held to.
+    expect(painted.length).toBeGreaterThan(1);
+    const splash = painted.at(-1)?.mean ?? 0;
+    const lighter = painted.filter(({ mean }) => mean > splash + 8);
+    expect(lighter, `frames lighter than the splash (${Math.round(splash)})`).toEqual([]);
+  });
 });
 
 for (const lang of ["ar", "en"] as const) {

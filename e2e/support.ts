@@ -23,10 +23,13 @@ const journeyLimits = {
  * Each worker serves the production build with a sandbox of its own (port and data), so journeys in
  * different workers never share state and the suite's time stays flat as journeys are added.
  */
-export const test = base.extend<object, { app: PreviewedApp }>({
-  // The page's clock is the sandbox's: the dates the app offers are the ones the sandbox takes.
-  context: async ({ context }, use) => {
-    await context.clock.install({ time: previewClock() });
+export const test = base.extend<{ pageClock: boolean }, { app: PreviewedApp }>({
+  // The page's clock is the sandbox's: the dates the app offers are the ones the sandbox takes. Playwright's
+  // clock also replaces `performance`, whose marks it then drops: a journey that reads the app's marks (and no
+  // date) turns it off with `test.use({ pageClock: false })`.
+  pageClock: [true, { option: true }],
+  context: async ({ context, pageClock }, use) => {
+    if (pageClock) await context.clock.install({ time: previewClock() });
     await use(context);
   },
   app: [

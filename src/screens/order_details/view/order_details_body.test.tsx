@@ -56,8 +56,8 @@ describe("order details", () => {
     );
     render(<OrderDetailsBody orderId={9} />);
     const ready = await screen.findByText("Ready");
-    expect(ready.style.color).toBe("rgb(46, 125, 50)");
-    expect(screen.getByText("Odd").style.color).toBe("");
+    expect(ready.style.getPropertyValue("--status-colour")).toBe("#2E7D32");
+    expect(screen.getByText("Odd").style.getPropertyValue("--status-colour")).toBe("");
     expect(screen.getAllByText(/الحالة :/)).toHaveLength(2);
     expect(screen.getByText("٦٨٥.٠٠")).toBeTruthy();
     expect(screen.getByText("2025-03-06")).toBeTruthy();

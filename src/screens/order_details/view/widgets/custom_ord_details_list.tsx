@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { type OrderDetailsModel, statusColor } from "../../model/order_details_model";
@@ -33,7 +34,10 @@ export function CustomOrdDetailsList({ record }: { record: OrderDetailsModel }) 
             </p>
             <p className={styles.line}>
               {statusLabel}
-              <span className={styles.status} style={color ? { color } : undefined}>
+              <span
+                className={styles.status}
+                style={color ? ({ "--status-colour": color } as CSSProperties) : undefined}
+              >
                 {line.state?.name ?? ""}
               </span>
             </p>
