@@ -35,7 +35,7 @@ export function CustomOrdDetailsList({ record }: { record: OrderDetailsModel }) 
             <p className={styles.line}>
               {statusLabel}
               <span
-                className={styles.status}
+                className={color ? `${styles.status} ${styles.coloured}` : styles.status}
                 style={color ? ({ "--status-colour": color } as CSSProperties) : undefined}
               >
                 {line.state?.name ?? ""}
