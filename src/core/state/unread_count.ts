@@ -1,11 +1,8 @@
-import * as v from "valibot";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { onAppResumed } from "@/core/platform/app_state";
 import { onConnectionBack } from "@/core/platform/network";
 import { pushAvailable, pushEvents } from "@/core/platform/push";
-import { readAnswer } from "@/core/remote/answer";
-import { int, opt, record } from "@/core/remote/json";
-import { DioType, myDio } from "@/core/remote/my_dio";
+import type { Answer } from "@/core/remote/answer";
 import { Cubit } from "./cubit";
 import { State } from "./state";
 
@@ -27,11 +24,11 @@ class UnreadFailedState extends UnreadCountState {
 }
 type UnreadCountStates = UnreadUnknownState | UnreadKnownState | UnreadFailedState;
 
-/** Reads a large answer's bytes away from the page's thread (the inbox's own reader). */
-type LargeBodyReader = (bytes: ArrayBuffer) => Promise<Record<string, unknown>>;
-
-// Only the count is read here: the lists are the inbox's business.
-const InboxCount = record(v.object({ data: opt(v.object({ not_read_count: opt(int) })) }));
+/**
+ * Asks the server for the inbox's "not_read_count": the inbox's own request, which the root application
+ * registers at start-up (core knows no screen). Undefined when the login expired on the way.
+ */
+export type UnreadCountRequest = () => Promise<Answer<number | undefined> | undefined>;
 
 /**
  * The one unread count of the app, shown by every bell. The inbox feeds it each time it loads; it asks
@@ -47,7 +44,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   /** Bumped by every count published, so an older answer arriving later changes nothing. */
   private generation = 0;
   private watching = false;
-  private largeBodyReader: (() => LargeBodyReader | undefined) | undefined;
+  private request: UnreadCountRequest | undefined;
 
   constructor() {
     super(new UnreadUnknownState());
@@ -66,12 +63,13 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
     this.stale = true;
   }
 
-  /**
-   * Asks for the count unless one is known for this login or is on its way. `largeBodyReader` gives,
-   * for each request, a reader that keeps a large inbox off the page's thread.
-   */
-  ensure(largeBodyReader?: () => LargeBodyReader | undefined): void {
-    this.largeBodyReader ??= largeBodyReader;
+  /** How the count is asked for; set once at start-up. */
+  askWith(request: UnreadCountRequest): void {
+    this.request = request;
+  }
+
+  /** Asks for the count unless one is known for this login or is on its way. */
+  ensure(): void {
     this.watch();
     const current = this.token === CacheHelper.getData("token") && this.state.kind === "known";
     if ((current && !this.stale) || this.asking) return;
@@ -95,10 +93,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   }
 
   private async ask(token: string, generation: number): Promise<void> {
-    const answer = await readAnswer(
-      myDio(DioType.get, "user_notifications", { readLargeBody: this.largeBodyReader?.() }),
-      InboxCount.fromJson,
-    );
+    const answer = await this.request?.();
     // The login changed, or a newer count came in, while this one was on its way.
     if (!answer || generation !== this.generation || token !== CacheHelper.getData("token")) return;
     if ("error" in answer) {
@@ -106,7 +101,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
       return;
     }
     this.stale = false;
-    this.emit(new UnreadKnownState(answer.record.data?.not_read_count));
+    this.emit(new UnreadKnownState(answer.record));
   }
 
   /** Starts listening, once, to what makes the count worth asking for again. */
