@@ -2,9 +2,9 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { onAppResumed } from "@/core/platform/app_state";
 import { onConnectionBack } from "@/core/platform/network";
 import { pushAvailable, pushEvents } from "@/core/platform/push";
-import type { Answer } from "@/core/remote/answer";
 import { Cubit } from "./cubit";
 import { State } from "./state";
+import { unreadCountRequest } from "./unread_count_request";
 
 abstract class UnreadCountState extends State<"UnreadCount"> {}
 /** Nothing known yet for this login. */
@@ -25,12 +25,6 @@ class UnreadFailedState extends UnreadCountState {
 type UnreadCountStates = UnreadUnknownState | UnreadKnownState | UnreadFailedState;
 
 /**
- * Asks the server for the inbox's "not_read_count": the inbox's own request, which the root application
- * registers at start-up (core knows no screen). Undefined when the login expired on the way.
- */
-export type UnreadCountRequest = () => Promise<Answer<number | undefined> | undefined>;
-
-/**
  * The one unread count of the app, shown by every bell. The inbox feeds it each time it loads; it asks
  * the server itself only when no count is known for the current login (or the last one went stale):
  * when the app comes back to the foreground, a push message arrives, the connection comes back after
@@ -44,7 +38,6 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   /** Bumped by every count published, so an older answer arriving later changes nothing. */
   private generation = 0;
   private watching = false;
-  private request: UnreadCountRequest | undefined;
 
   constructor() {
     super(new UnreadUnknownState());
@@ -61,11 +54,6 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   /** The count may have changed (a notification was read): asked for again when next needed. */
   invalidate(): void {
     this.stale = true;
-  }
-
-  /** How the count is asked for; set once at start-up. */
-  askWith(request: UnreadCountRequest): void {
-    this.request = request;
   }
 
   /** Asks for the count unless one is known for this login or is on its way. */
@@ -93,7 +81,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   }
 
   private async ask(token: string, generation: number): Promise<void> {
-    const answer = await this.request?.();
+    const answer = await unreadCountRequest()?.();
     // The login changed, or a newer count came in, while this one was on its way.
     if (!answer || generation !== this.generation || token !== CacheHelper.getData("token")) return;
     if ("error" in answer) {
