@@ -1,4 +1,4 @@
-import i18next, { type BackendModule } from "i18next";
+import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
 import ar from "@/assets/translations/ar.json";
 import { CacheHelper, readStoredText } from "@/core/local/cache_helper";
@@ -20,41 +20,42 @@ function isAppLang(value: string | undefined): value is AppLang {
   return value === "ar" || value === "en";
 }
 
+let english: Promise<void> | undefined;
+
 /**
- * The English texts come as a chunk of their own when first needed (an English start, a switch): the
- * start language's are in the start code, which every start has to load.
+ * The English texts, a chunk of their own: the start language's are in the start code, which every start
+ * loads. An English start waits for them; any other asks for them while the splash shows, long before
+ * anyone can switch to English (a screen drawn before they are in draws again when they come).
  */
-const englishLater: BackendModule = {
-  type: "backend",
-  init() {},
-  read(lng, _namespace, done) {
-    if (lng !== "en") {
-      done(null, {});
-      return;
-    }
-    import("@/assets/translations/en.json").then(
-      (texts) => done(null, texts.default),
-      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
-    );
-  },
-};
+export function englishLoaded(): Promise<void> {
+  english ??= import("@/assets/translations/en.json").then(
+    (texts) => {
+      i18n.addResourceBundle("en", "translation", texts.default);
+    },
+    (error: unknown) => {
+      // Asked for again at the next switch.
+      english = undefined;
+      throw error;
+    },
+  );
+  return english;
+}
 
 /** Prepares the translations in the saved language, Arabic when none is saved. */
 export async function initLocalization(): Promise<void> {
   const saved = await readStoredText(localeKey);
   const lng = isAppLang(saved) ? saved : startLang;
-  await i18n
-    .use(englishLater)
-    .use(initReactI18next)
-    .init({
-      resources: { ar: { translation: ar } },
-      partialBundledLanguages: true,
-      lng,
-      fallbackLng: startLang,
-      supportedLngs: [...supportedLangs],
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
+  await i18n.use(initReactI18next).init({
+    resources: { ar: { translation: ar } },
+    partialBundledLanguages: true,
+    lng,
+    fallbackLng: startLang,
+    supportedLngs: [...supportedLangs],
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    react: { bindI18nStore: "added" },
+  });
+  if (lng === "en") await englishLoaded();
   applyDirection(lng);
   i18n.on("languageChanged", applyDirection);
 }
@@ -67,6 +68,8 @@ export function currentLang(): AppLang {
 /** Switches the language at run time and saves the choice for the next start. */
 export async function setLanguage(lang: AppLang): Promise<void> {
   void CacheHelper.saveData(localeKey, lang);
+  // Normally long in; a load that failed is tried again (the screens draw again when it comes).
+  if (lang === "en") englishLoaded().catch(() => {});
   await i18n.changeLanguage(lang);
 }
 
