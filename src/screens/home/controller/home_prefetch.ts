@@ -6,7 +6,7 @@ import { StoresModel } from "../model/stores_model";
 import type { HomePage } from "./home_states";
 
 /** The home's two answers, each undefined when the login expired on the way. */
-export interface HomeAnswers {
+interface HomeAnswers {
   home: Answer<HomeModel> | undefined;
   stores: Answer<StoresModel> | undefined;
 }
