@@ -27,17 +27,14 @@ export async function fetchText(
   return { response, text: body };
 }
 
-/**
- * As `fetchText`, the body as a Blob: a large one can then be read away from the page's thread without
- * ever being copied into it.
- */
-export async function fetchBlob(
+/** As `fetchText`, the body as bytes: a large one can then be decoded away from the page's thread. */
+export async function fetchBytes(
   url: URL,
   init: RequestInit,
   limits: { connectMs?: number; answerMs?: number } = {},
-): Promise<{ response: Response; blob: Blob }> {
-  const { response, body } = await fetchBody(url, init, (r) => r.blob(), new Blob(), limits);
-  return { response, blob: body };
+): Promise<{ response: Response; bytes: ArrayBuffer }> {
+  const { response, body } = await fetchBody(url, init, (r) => r.arrayBuffer(), new ArrayBuffer(0), limits);
+  return { response, bytes: body };
 }
 
 async function fetchBody<T>(

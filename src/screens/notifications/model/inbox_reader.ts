@@ -8,29 +8,24 @@ import { type All, NotificationsModel } from "./notifications_model";
 interface Reading {
   onmessage: ((event: MessageEvent<InboxMessage>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(body: Blob): void;
+  postMessage(bytes: ArrayBuffer, transfer: Transferable[]): void;
   terminate(): void;
 }
 
 class ReadingHere implements Reading {
   onmessage: ((event: MessageEvent<InboxMessage>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
+  onerror: (() => void) | null = null;
   private stopped = false;
-  postMessage(body: Blob): void {
+  postMessage(bytes: ArrayBuffer): void {
     const messages: InboxMessage[] = [];
+    readInboxInParts(bytes, (message) => messages.push(message));
     const next = () => {
       const message = messages.shift();
       if (!message || this.stopped) return;
       this.onmessage?.({ data: message } as MessageEvent<InboxMessage>);
       setTimeout(next, 0);
     };
-    void body.arrayBuffer().then(
-      (bytes) => {
-        readInboxInParts(bytes, (message) => messages.push(message));
-        next();
-      },
-      () => this.onerror?.(new ErrorEvent("error")),
-    );
+    setTimeout(next, 0);
   }
   terminate(): void {
     this.stopped = true;
@@ -62,7 +57,7 @@ export class InboxReader {
     this.stopReading();
   }
 
-  readonly read = (body: Blob): Promise<Record<string, unknown>> =>
+  readonly read = (bytes: ArrayBuffer): Promise<Record<string, unknown>> =>
     new Promise((resolve, reject) => {
       if (this.stopped) {
         reject(new Error("The inbox is no longer wanted"));
@@ -137,7 +132,7 @@ export class InboxReader {
             return message satisfies never;
         }
       };
-      reading.postMessage(body);
+      reading.postMessage(bytes, [bytes]);
     });
 }
 
