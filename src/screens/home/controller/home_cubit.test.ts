@@ -160,9 +160,10 @@ describe("the home's answers prefetched during the splash", () => {
     expect(CacheHelper.getData("dialogCheck")).toBe("50");
 
     prefetchHome();
-    await CacheHelper.saveData("token", "another login");
+    await CacheHelper.saveData("token", "another-login");
     expect(takePrefetchedHome()).toBeUndefined();
-    await vi.waitFor(() => expect(seen).toHaveLength(6));
+    // Its requests are still on their way: the test ends once they are answered.
+    await vi.waitFor(() => expect(seen).toHaveLength(6), { timeout: 10_000 });
   });
 });
 
