@@ -2,7 +2,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
 import { globalError, noInternet, serverError } from "./client_texts";
-import { answerDeadlineMs, fetchBytes, uploadDeadlineMs } from "./deadlines";
+import { answerDeadlineMs, fetchBlob, fetchBytes, uploadDeadlineMs } from "./deadlines";
 import { expiredLogin } from "./expired_login_dialog";
 import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
@@ -78,7 +78,7 @@ export async function myDio(
   {
     dioBody,
     readBody,
-  }: { dioBody?: DioBody; readBody?: (bytes: ArrayBuffer) => Promise<Record<string, unknown>> } = {},
+  }: { dioBody?: DioBody; readBody?: (body: Blob) => Promise<Record<string, unknown>> } = {},
 ): Promise<Envelope | undefined> {
   const online = await hasConnectivity();
   const lang = navigatorKey.lang;
@@ -91,12 +91,17 @@ export async function myDio(
     const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
     const answerMs = dioBody instanceof FormData ? uploadDeadlineMs : answerDeadlineMs;
-    const { response, bytes } = await fetchBytes(url, init, { answerMs });
+    // A body another reader takes is kept out of the page's heap (a Blob) until that reader has it.
+    const fetched = readBody
+      ? await fetchBlob(url, init, { answerMs })
+      : await fetchBytes(url, init, { answerMs });
+    const { response } = fetched;
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
     status = response.type === "opaqueredirect" ? 302 : response.status;
     if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
-    body =
-      readBody && status <= 299 ? await readBody(bytes) : readJson(status, new TextDecoder().decode(bytes));
+    if (!("blob" in fetched)) body = readJson(status, new TextDecoder().decode(fetched.bytes));
+    else if (readBody && status <= 299) body = await readBody(fetched.blob);
+    else body = readJson(status, await fetched.blob.text());
     log("Response is >>> ", status);
   } catch (error) {
     log("global Dio Error Weak Internet ", String(error));

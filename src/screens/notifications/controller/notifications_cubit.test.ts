@@ -77,9 +77,9 @@ class InProcessWorker {
   static delivered = 0;
   onmessage: ((event: { data: InboxMessage }) => void) | null = null;
   onerror: (() => void) | null = null;
-  postMessage(bytes: ArrayBuffer) {
+  async postMessage(body: Blob) {
     const messages: InboxMessage[] = [];
-    readInboxInParts(bytes, (message) => messages.push(structuredClone(message)));
+    readInboxInParts(await body.arrayBuffer(), (message) => messages.push(structuredClone(message)));
     const next = () => {
       const message = messages.shift();
       if (!message || !this.onmessage) return;

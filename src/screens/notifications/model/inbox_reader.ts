@@ -8,7 +8,7 @@ import { type All, NotificationsModel } from "./notifications_model";
 interface Reading {
   onmessage: ((event: MessageEvent<InboxMessage>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(bytes: ArrayBuffer, transfer: Transferable[]): void;
+  postMessage(body: Blob): void;
   terminate(): void;
 }
 
@@ -16,16 +16,21 @@ class ReadingHere implements Reading {
   onmessage: ((event: MessageEvent<InboxMessage>) => void) | null = null;
   onerror: (() => void) | null = null;
   private stopped = false;
-  postMessage(bytes: ArrayBuffer): void {
+  postMessage(body: Blob): void {
     const messages: InboxMessage[] = [];
-    readInboxInParts(bytes, (message) => messages.push(message));
     const next = () => {
       const message = messages.shift();
       if (!message || this.stopped) return;
       this.onmessage?.({ data: message } as MessageEvent<InboxMessage>);
       setTimeout(next, 0);
     };
-    setTimeout(next, 0);
+    void body.arrayBuffer().then(
+      (bytes) => {
+        readInboxInParts(bytes, (message) => messages.push(message));
+        next();
+      },
+      () => this.onerror?.(),
+    );
   }
   terminate(): void {
     this.stopped = true;
@@ -57,7 +62,7 @@ export class InboxReader {
     this.stopReading();
   }
 
-  readonly read = (bytes: ArrayBuffer): Promise<Record<string, unknown>> =>
+  readonly read = (body: Blob): Promise<Record<string, unknown>> =>
     new Promise((resolve, reject) => {
       if (this.stopped) {
         reject(new Error("The inbox is no longer wanted"));
@@ -132,7 +137,7 @@ export class InboxReader {
             return message satisfies never;
         }
       };
-      reading.postMessage(bytes, [bytes]);
+      reading.postMessage(body);
     });
 }
 

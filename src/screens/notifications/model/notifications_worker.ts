@@ -3,8 +3,12 @@
 import { type InboxMessage, readInboxInParts } from "./inbox_parts";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ArrayBuffer>) => void) | null;
+  onmessage: ((event: MessageEvent<Blob>) => void) | null;
   postMessage(message: InboxMessage): void;
 };
 
-scope.onmessage = (event) => readInboxInParts(event.data, (message) => scope.postMessage(message));
+scope.onmessage = (event) =>
+  void event.data.arrayBuffer().then(
+    (bytes) => readInboxInParts(bytes, (message) => scope.postMessage(message)),
+    () => scope.postMessage({ kind: "notJson" }),
+  );
