@@ -28,16 +28,9 @@ let english: Promise<void> | undefined;
  * anyone can switch to English (a screen drawn before they are in draws again when they come).
  */
 export function englishLoaded(): Promise<void> {
-  english ??= import("@/assets/translations/en.json").then(
-    (texts) => {
-      i18n.addResourceBundle("en", "translation", texts.default);
-    },
-    (error: unknown) => {
-      // Asked for again at the next switch.
-      english = undefined;
-      throw error;
-    },
-  );
+  english ??= import("@/assets/translations/en.json").then((texts) => {
+    i18n.addResourceBundle("en", "translation", texts.default);
+  });
   return english;
 }
 
@@ -68,8 +61,6 @@ export function currentLang(): AppLang {
 /** Switches the language at run time and saves the choice for the next start. */
 export async function setLanguage(lang: AppLang): Promise<void> {
   void CacheHelper.saveData(localeKey, lang);
-  // Normally long in; a load that failed is tried again (the screens draw again when it comes).
-  if (lang === "en") englishLoaded().catch(() => {});
   await i18n.changeLanguage(lang);
 }
 

@@ -45,8 +45,3 @@ export function takePrefetchedHome(): HomePrefetch | undefined {
   early = undefined;
   return taken && taken.token === CacheHelper.getData("token") ? taken.prefetch : undefined;
 }
-
-/** Forgets the answers when the splash leads elsewhere than the home. */
-export function dropPrefetchedHome(): void {
-  early = undefined;
-}

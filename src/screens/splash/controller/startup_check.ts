@@ -57,9 +57,6 @@ export async function checkStoredLogin(): Promise<StartupRoute> {
 
 let early: Promise<StartupRoute> | undefined;
 
-/** Whether the home's requests went out for the early check's login. */
-let homePrefetched = false;
-
 /**
  * Sends the check while the splash still shows, so that when its 3 seconds are up the answer is in and
  * the shell follows at once. The splash takes it once; a retry checks again. Once the login is found
@@ -70,17 +67,9 @@ export function checkStoredLoginEarly(): void {
   early = checkStoredLogin();
   void early.then((route) => {
     if (route !== "shell") return;
-    homePrefetched = true;
     // Its code comes with the home's, which the splash fetches meanwhile.
     return import("@/screens/home/controller/home_prefetch").then((home) => home.prefetchHome());
   });
-}
-
-/** Forgets the home's prefetched answers when the splash leads elsewhere. */
-export function dropHomePrefetch(): void {
-  if (!homePrefetched) return;
-  homePrefetched = false;
-  void import("@/screens/home/controller/home_prefetch").then((home) => home.dropPrefetchedHome());
 }
 
 /** The check sent during the splash, given once. */

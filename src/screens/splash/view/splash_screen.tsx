@@ -8,7 +8,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/my_dio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/custom_error";
-import { checkStoredLogin, dropHomePrefetch, takeEarlyCheck } from "../controller/startup_check";
+import { checkStoredLogin, takeEarlyCheck } from "../controller/startup_check";
 import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
 
@@ -44,9 +44,8 @@ export function SplashScreen() {
             ? undefined
             : await (await import("@/screens/cart/controller/payment_confirmation")).confirmKeptPayment();
         if (!alive) return;
-        // An expired login shows its dialog and goes to the login by itself, without the home prefetched for it.
+        // An expired login shows its dialog and goes to the login by itself.
         if (kept?.kind !== "expired") void navigateAndFinish(appScreens().shell(0));
-        else dropHomePrefetch();
       } else if (route === "onboarding") {
         // A link into the app that waits for a login skips the onboarding pages.
         void navigateAndFinish(linkAwaitsLogin() ? appScreens().login() : appScreens().onBoarding());
