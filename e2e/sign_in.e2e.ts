@@ -1,9 +1,13 @@
+import type { Page } from "@playwright/test";
 import {
+  apiSignIn,
+  demoNumbers,
   expect,
   expectAccessible,
   openLogin,
   pin,
   pinField,
+  presetPreference,
   storedPreference,
   submitNumber,
   test,
@@ -127,4 +131,41 @@ test("a signed-in customer starts in the shell; an unreachable server keeps the 
   await page.unroute("**/api/user/details");
   await retry.click();
   await expect(bell).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe("a stored login found inactive at start-up never shows a home", () => {
+  for (const [name, token] of [
+    [
+      "an incomplete registration",
+      async (page: Page, sandboxUrl: string) =>
+        (await apiSignIn(page, sandboxUrl, demoNumbers.unregistered)).access_token,
+    ],
+    ["a login the server refuses", async () => "a-login-the-server-never-gave"],
+  ] as const) {
+    test(name, async ({ page, app }) => {
+      await presetPreference(page, "token", await token(page, app.sandboxUrl));
+      // Whatever the page draws on the way is watched, not only what stays.
+      await page.addInitScript((heading) => {
+        const seen = { home: false, tabBar: false };
+        (window as unknown as { __seen: typeof seen }).__seen = seen;
+        new MutationObserver(() => {
+          for (const h of document.querySelectorAll("h2")) if (h.textContent === heading) seen.home = true;
+          if (document.querySelector("nav")) seen.tabBar = true;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, t.OurSpecialAnnouncment);
+      const homeRequests: string[] = [];
+      page.on("request", (request) => {
+        if (/\/api\/(user\/home\/page|stores\/list)$/.test(request.url())) homeRequests.push(request.url());
+      });
+      await page.goto("/");
+      await expect(page.getByTestId("onboarding-pages")).toBeVisible({ timeout: 10_000 });
+      expect(await page.evaluate(() => (window as unknown as { __seen: object }).__seen)).toEqual({
+        home: false,
+        tabBar: false,
+      });
+      expect(homeRequests).toEqual([]);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect(await storedPreference(page, "token")).toBeUndefined();
+    });
+  }
 });

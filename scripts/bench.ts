@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "@playwright/test";
 import type { Rolldown } from "vite";
+import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import { runs as benchRuns, median, ms, serveBuild, signIn, stat, throttledPage } from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
@@ -100,6 +101,12 @@ const shellDrawn = () => {
   return drawn ? performance.now() : false;
 };
 
+// The home page's own content (its first heading), not the loading view standing in for it.
+const homeContentDrawn = (heading: string) => {
+  const shown = [...document.querySelectorAll("main h2")].some((h) => h.textContent === heading);
+  return shown ? performance.now() : false;
+};
+
 /** The splash's end (its "splash-end" mark) and the paths requested from then on. */
 async function afterSplash(page: Page): Promise<{ end: number; later: string[] }> {
   const seen = await page.evaluate(() => {
@@ -119,6 +126,7 @@ const appPaint: number[] = [];
 const splashEnd: number[] = [];
 const picture: number[] = [];
 const shell: number[] = [];
+const homeAfterSplash: number[] = [];
 let laterFirst: string[] = [];
 let laterSignedIn: string[] = [];
 let fast3g: { end: number; sent: number; answered: number; ahead: number; picture?: number } | undefined;
@@ -144,7 +152,15 @@ try {
     const signedIn = await pageWith(token);
     await signedIn.goto(appUrl, { waitUntil: "commit" });
     shell.push(await frameWhen(signedIn, shellDrawn));
-    laterSignedIn = (await afterSplash(signedIn)).later;
+    const home = await (
+      await signedIn.waitForFunction(homeContentDrawn, ar.OurSpecialAnnouncment, {
+        timeout: 30_000,
+        polling: "raf",
+      })
+    ).jsonValue();
+    const signedInStart = await afterSplash(signedIn);
+    homeAfterSplash.push((home as number) - signedInStart.end);
+    laterSignedIn = signedInStart.later;
     await signedIn.context().close();
   }
 
@@ -194,6 +210,7 @@ Start-up, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: median (ra
   app: splash end -> first onboarding picture      ${stat(handOver)}
   app: navigation -> first onboarding picture      ${stat(picture)}   (goal: at most 3,300 ms)
   stored login: navigation -> tab shell drawn      ${stat(shell)}   (goal: at most 3,300 ms)
+  stored login: splash end -> home content drawn   ${stat(homeAfterSplash)}   (goal: at most 50 ms)
   requested after the splash's end, last run:
     first start     ${laterFirst.join(", ") || "nothing"}
     stored login    ${laterSignedIn.join(", ") || "nothing"}

@@ -1,9 +1,11 @@
 // The home area's speed figures, in Chromium at 360 x 690 with 4x CPU throttling:
 // - the home's two requests run together: with the sandbox holding "user/home/page" back 300 ms and
-//   "stores/list" 500 ms, the home is drawn within 20 % of the slower one's time after they start;
+//   "stores/list" 500 ms, the home is drawn within 20 % of the slower one's time after they start (on a
+//   later visit of the home tab: the start's home is asked for during the splash);
 // - 10 seconds of the endless slider (its own slides and swipes) give no long task over 50 ms;
 // - a tap on the form's map moves the marker within 100 ms.
 import type { Browser, Page } from "@playwright/test";
+import ar from "../src/assets/translations/ar.json" with { type: "json" };
 import {
   runs as benchRuns,
   ms,
@@ -57,21 +59,30 @@ try {
   for (let i = 0; i < runs; i++) {
     const page = await homePage(token);
     await page.goto(app.appUrl, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => performance.getEntriesByName("home-drawn")[0]?.startTime ?? false,
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    // The start's home comes with answers asked for during the splash (bench.ts measures it): the two
+    // requests are timed on a later visit of the home tab, which asks again.
+    await page.waitForTimeout(1000);
+    await page.getByRole("button", { name: ar.Offers, exact: true }).click();
+    await page.getByRole("button", { name: ar.Home, exact: true }).waitFor();
+    await page.evaluate(markHomeDrawn.replace("home-drawn", "home-drawn-again"));
+    await page.getByRole("button", { name: ar.Home, exact: true }).click();
     const drawn = (await (
       await page.waitForFunction(
-        () => performance.getEntriesByName("home-drawn")[0]?.startTime ?? false,
+        () => performance.getEntriesByName("home-drawn-again")[0]?.startTime ?? false,
         undefined,
-        {
-          timeout: 30_000,
-          polling: 100,
-        },
+        { timeout: 30_000, polling: 100 },
       )
     ).jsonValue()) as number;
     // No named helpers inside: the page would miss the compiler's naming helper.
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const home = entries.find((r) => new URL(r.name).pathname === "/api/user/home/page");
-      const stores = entries.find((r) => new URL(r.name).pathname === "/api/stores/list");
+      const home = entries.findLast((r) => new URL(r.name).pathname === "/api/user/home/page");
+      const stores = entries.findLast((r) => new URL(r.name).pathname === "/api/stores/list");
       return home && stores ? { home: home.toJSON(), stores: stores.toJSON() } : undefined;
     });
     if (!timing) throw new Error("The home made no home page or store list request");

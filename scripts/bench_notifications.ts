@@ -1,10 +1,20 @@
 // The inbox with 5,000 notifications under 4x CPU throttling: long tasks while it opens and scrolls to the
 // bottom, the time a tab switch takes to show, and the heap after opening and closing the details 100 times.
-import type { Locator, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 import ar from "../src/assets/translations/ar.json" with { type: "json" };
-import { ms, postApi, serveBuild, signIn, telephone, viewport } from "./bench_support.js";
+import {
+  runs as benchRuns,
+  ms,
+  postApi,
+  serveBuild,
+  signIn,
+  stat,
+  telephone,
+  viewport,
+} from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
+const runs = benchRuns(5);
 const inboxSize = 5000;
 const seeded = 8;
 const detailsRounds = Number(process.env.BENCH_DETAILS_ROUNDS ?? 100);
@@ -42,7 +52,8 @@ declare global {
   }
 }
 
-try {
+/** A fresh throttled page signed in, recording long tasks and event timings from its first script. */
+async function inboxPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
   await context.addInitScript((value) => {
     localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value }));
@@ -65,27 +76,51 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(appUrl);
-  const bell = page.getByRole("button", { name: ar.Notifications });
-  await bell.waitFor({ timeout: 60_000 });
-  // The shell has settled: only what the inbox does from here on is counted.
-  await page.waitForTimeout(1500);
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * Taps the bell in the page and resolves with the time from the tap to the first frame showing a row
+ * of the inbox, and the longest task from the tap to 500 ms after that frame.
+ */
+const openInbox = (page: Page) =>
+  page.evaluate(async (label) => {
+    const bell = [...document.querySelectorAll("[data-route]:not([inert]) button")].find((b) =>
+      (b.getAttribute("aria-label") ?? "").startsWith(label),
+    ) as HTMLElement | undefined;
+    if (!bell) throw new Error("No bell");
+    const t0 = performance.now();
+    bell.click();
+    let drawn = t0;
+    // No helper functions inside: the script runner would wrap them in one of its own, unknown to the page.
+    while (!document.querySelector('[data-route]:not([inert]) [role="tabpanel"] button'))
+      drawn = await new Promise<number>((r) => requestAnimationFrame(r));
+    await new Promise((r) => setTimeout(r, 500));
+    const tasks = window.__longTasks.filter((t) => t.start + t.duration > t0);
+    return { ms: drawn - t0, longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+  }, ar.Notifications);
+
+const opens: { ms: number; longest: number; count: number }[] = [];
+try {
+  let opened: Awaited<ReturnType<typeof inboxPage>> | undefined;
+  for (let run = 0; run < runs; run++) {
+    await opened?.close();
+    opened = await inboxPage();
+    await opened.page.goto(appUrl);
+    await opened.page.getByRole("button", { name: ar.Notifications }).waitFor({ timeout: 60_000 });
+    // The shell has settled (the bell's own count in): only what the inbox does from here on is counted.
+    await opened.page.waitForTimeout(3000);
+    opens.push(await openInbox(opened.page));
+  }
+  if (!opened) throw new Error("No run");
+  const { page, cdp } = opened;
   const now = () => page.evaluate(() => performance.now());
   const longTasksSince = (from: number, to: number) =>
     page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start < b), [
       from,
       to,
     ] as const);
-
-  // --- Open ---
-  const openStart = await now();
-  await bell.click();
   const panel = top(page).getByRole("tabpanel");
-  await panel.getByRole("button").first().waitFor({ timeout: 60_000 });
-  const openDrawn = await now();
-  await page.waitForTimeout(500);
-  const opened = await now();
-  const openTasks = await longTasksSince(openStart, opened);
 
   // --- Scroll to the bottom, a few hundred pixels a frame ---
   const scrollStart = await now();
@@ -152,9 +187,12 @@ try {
   const heapAfter = await heap();
 
   const worst = (tasks: { duration: number }[]) => Math.max(0, ...tasks.map((t) => t.duration));
-  console.log(`Inbox of ${inboxSize} notifications, 4x CPU throttling`);
+  console.log(`Inbox of ${inboxSize} notifications, 4x CPU throttling, ${runs} opens: median (range)`);
   console.log(
-    `  open: drawn after ${ms(openDrawn - openStart)}; long tasks ${openTasks.length}, longest ${ms(worst(openTasks))} (goal: none over 50 ms)`,
+    `  open: bell tap -> first inbox rows ${stat(opens.map((o) => o.ms))}   (goal: at most 200 ms)`,
+  );
+  console.log(
+    `  open: longest task from the tap to 500 ms after ${stat(opens.map((o) => o.longest))}   long tasks per open: ${opens.map((o) => o.count).join(", ")} (goal: none over 50 ms)`,
   );
   console.log(
     `  scroll to the bottom (${frames} frames, last row "${lastShown?.slice(0, 24)}…"): long tasks ${scrollTasks.length}, longest ${ms(worst(scrollTasks))} (goal: none over 50 ms)`,

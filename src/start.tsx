@@ -7,7 +7,7 @@ import { CacheHelper, isSignedIn } from "./core/local/cache_helper";
 import "@capacitor/network/dist/esm/web";
 import { apiBaseUrl } from "./core/remote/settings";
 import { AppImages } from "./core/utils/images";
-import { currentLang, initLocalization } from "./core/utils/localization";
+import { currentLang, englishLoaded, initLocalization } from "./core/utils/localization";
 import { applySizeProperties } from "./core/utils/size";
 import { Malvo } from "./malvo";
 import { prefetchOnBoarding } from "./screens/on_boarding/controller/on_boarding_prefetch";
@@ -64,6 +64,7 @@ function prepareNextScreens(): void {
       );
       const sample = currentLang() === "ar" ? "ا" : "a";
       const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
-      for (const pending of [preloadStartScreens(signedIn), ...fonts]) pending.catch(() => {});
+      for (const pending of [preloadStartScreens(signedIn), ...fonts, englishLoaded()])
+        pending.catch(() => {});
     });
 }

@@ -5,6 +5,7 @@ import { type AppScreens, registerAppScreens } from "@/core/navigation/app_scree
 import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { globalError, noInternet } from "@/core/remote/my_dio";
+import { registerUnreadCountRequest } from "@/core/state/unread_count_request";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
@@ -298,4 +299,8 @@ function preloadWhenIdle(queue: readonly { preload: () => Promise<unknown> }[]):
 export function registerScreens(): void {
   registerAppScreens(screenRegistry);
   registerAppDialogs(dialogRegistry);
+  // The bell's count is the inbox's own: its code comes when the first bell asks.
+  registerUnreadCountRequest(() =>
+    import("./notifications/model/inbox_reader").then((inbox) => inbox.requestUnreadCount()),
+  );
 }

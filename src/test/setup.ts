@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { unreadCount } from "@/core/state/unread_count";
-import { i18n, initLocalization, startLang } from "@/core/utils/localization";
+import { englishLoaded, i18n, initLocalization, startLang } from "@/core/utils/localization";
 import { registerScreens } from "@/screens/screens";
 import { server } from "./server";
 
@@ -22,6 +22,8 @@ beforeAll(async () => {
     },
   });
   await initLocalization();
+  // As in the app, where they are in long before a customer can switch.
+  await englishLoaded();
 });
 
 // Every test starts from a first start: nothing stored, an empty stack, Arabic, the app's screens.

@@ -37,6 +37,19 @@ export async function fetchBytes(
   return { response, bytes: body };
 }
 
+/**
+ * As `fetchText`, the body as a Blob: read elsewhere (a worker), a large one is then never copied into
+ * the page's heap, which costs the page a long task. DevTools (and so a journey) cannot read such a body.
+ */
+export async function fetchBlob(
+  url: URL,
+  init: RequestInit,
+  limits: { connectMs?: number; answerMs?: number } = {},
+): Promise<{ response: Response; blob: Blob }> {
+  const { response, body } = await fetchBody(url, init, (r) => r.blob(), new Blob(), limits);
+  return { response, blob: body };
+}
+
 async function fetchBody<T>(
   url: URL,
   init: RequestInit,

@@ -265,42 +265,32 @@ describe("myDio requests", () => {
   });
 });
 
-describe("myDio large answers", () => {
-  const threshold = 256 * 1024;
-  /** A JSON answer of exactly `bytes` bytes whose data says it was read by the client. */
-  const answerOf = (bytes: number) => {
-    const frame = '{"data":"client","pad":""}';
-    return `${frame.slice(0, -2)}${" ".repeat(bytes - frame.length)}"}`;
-  };
-  const reader = vi.fn(async () => ({ data: "reader" }) as Record<string, unknown>);
+describe("myDio with a body reader", () => {
+  const answer = JSON.stringify({ data: "client" });
+  const reader = vi.fn(async (body: Blob) => ({ data: `reader of ${body.size}` }) as Record<string, unknown>);
 
   it.each([
-    ["a 200 at the threshold goes to the caller's reader", 200, threshold, true, "reader"],
-    ["a 299 over it too", 299, threshold + 10, true, "reader"],
-    ["a 200 just under it is read by the client", 200, threshold - 1, true, "client"],
-    ["a small 200 is read by the client", 200, 100, true, "client"],
-    ["a large 200 without a reader is read by the client", 200, threshold, false, "client"],
-  ])("%s", async (_, status, bytes, withReader, by) => {
-    const text = answerOf(bytes);
-    expect(new TextEncoder().encode(text).byteLength).toBe(bytes);
-    server.use(http.get(api("big"), () => HttpResponse.text(text, { status })));
-    const envelope = await myDio(DioType.get, "big", { readLargeBody: withReader ? reader : undefined });
+    ["a 200 goes to the caller's reader", 200, true, `reader of ${answer.length}`],
+    ["a 299 too", 299, true, `reader of ${answer.length}`],
+    ["a 200 without a reader is read by the client", 200, false, "client"],
+  ])("%s", async (_, status, withReader, by) => {
+    server.use(http.get(api("big"), () => HttpResponse.text(answer, { status })));
+    const envelope = await myDio(DioType.get, "big", { readBody: withReader ? reader : undefined });
     expect(envelope).toEqual({ status: true, message: "", data: by });
   });
 
-  it("a large refusal is read by the client, and a reader's failure fails the request", async () => {
-    const refusal = JSON.stringify({ errors: { a: ["No"] }, pad: " ".repeat(threshold) });
-    server.use(http.get(api("big"), () => HttpResponse.text(refusal, { status: 422 })));
-    expect(await myDio(DioType.get, "big", { readLargeBody: reader })).toEqual({
+  it("a refusal is read by the client, and a reader's failure fails the request", async () => {
+    server.use(http.get(api("big"), () => HttpResponse.json({ errors: { a: ["No"] } }, { status: 422 })));
+    expect(await myDio(DioType.get, "big", { readBody: reader })).toEqual({
       status: false,
       message: { a: ["No"] },
       data: null,
     });
-    server.use(http.get(api("big"), () => HttpResponse.text(answerOf(threshold))));
+    server.use(http.get(api("big"), () => HttpResponse.text(answer)));
     const failing = async (): Promise<Record<string, unknown>> => {
       throw new Error("the worker stopped");
     };
-    expect(await myDio(DioType.get, "big", { readLargeBody: failing })).toMatchObject({
+    expect(await myDio(DioType.get, "big", { readBody: failing })).toMatchObject({
       status: false,
       message: globalError("ar"),
     });

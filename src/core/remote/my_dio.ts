@@ -2,7 +2,7 @@ import { navigatorKey } from "@/core/navigation/navigator";
 import { hasConnectivity } from "@/core/platform/network";
 import { log } from "@/core/utils/log";
 import { globalError, noInternet, serverError } from "./client_texts";
-import { answerDeadlineMs, fetchBytes, uploadDeadlineMs } from "./deadlines";
+import { answerDeadlineMs, fetchBlob, fetchBytes, uploadDeadlineMs } from "./deadlines";
 import { expiredLogin } from "./expired_login_dialog";
 import { buildHeaders } from "./headers";
 import { apiUrl } from "./settings";
@@ -84,21 +84,18 @@ function readJson(status: number, text: string): Record<string, unknown> {
     : {};
 }
 
-/** Successful answers from this size on go to the caller's `readLargeBody`, where it gives one. */
-const largeBodyBytes = 256 * 1024;
-
 /**
  * Every request to the business's server. Resolves to the envelope whatever happens, or to nothing
- * when the login has expired (the customer is then taken to the login screen). `readLargeBody` reads a
- * large successful answer in place of the client (off the page's thread); its failure fails the request.
+ * when the login has expired (the customer is then taken to the login screen). `readBody` reads a
+ * successful answer's body in place of the client (off the page's thread); its failure fails the request.
  */
 export async function myDio(
   verb: DioType,
   path: string,
   {
     dioBody,
-    readLargeBody,
-  }: { dioBody?: DioBody; readLargeBody?: (bytes: ArrayBuffer) => Promise<Record<string, unknown>> } = {},
+    readBody,
+  }: { dioBody?: DioBody; readBody?: (body: Blob) => Promise<Record<string, unknown>> } = {},
 ): Promise<Envelope | undefined> {
   const online = await hasConnectivity();
   const lang = navigatorKey.lang;
@@ -111,14 +108,17 @@ export async function myDio(
     const headers = buildHeaders(lang);
     const { url, init } = buildRequest(verb, path, dioBody, headers);
     const answerMs = dioBody instanceof FormData ? uploadDeadlineMs : answerDeadlineMs;
-    const { response, bytes } = await fetchBytes(url, init, { answerMs });
+    // A body another reader takes is kept out of the page's heap (a Blob) until that reader has it.
+    const fetched = readBody
+      ? await fetchBlob(url, init, { answerMs })
+      : await fetchBytes(url, init, { answerMs });
+    const { response } = fetched;
     // A browser hides every redirect behind an opaque answer; the server redirects only an expired login.
     status = response.type === "opaqueredirect" ? 302 : response.status;
     if (status < 200 || status > 500) throw new TransportError(`HTTP ${status}`);
-    body =
-      readLargeBody && status <= 299 && bytes.byteLength >= largeBodyBytes
-        ? await readLargeBody(bytes)
-        : readJson(status, new TextDecoder().decode(bytes));
+    if (!("blob" in fetched)) body = readJson(status, new TextDecoder().decode(fetched.bytes));
+    else if (readBody && status <= 299) body = await readBody(fetched.blob);
+    else body = readJson(status, await fetched.blob.text());
     log("Response is >>> ", status);
   } catch (error) {
     log("global Dio Error Weak Internet ", String(error));

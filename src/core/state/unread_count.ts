@@ -1,13 +1,10 @@
-import * as v from "valibot";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { onAppResumed } from "@/core/platform/app_state";
 import { onConnectionBack } from "@/core/platform/network";
 import { pushAvailable, pushEvents } from "@/core/platform/push";
-import { readAnswer } from "@/core/remote/answer";
-import { int, opt, record } from "@/core/remote/json";
-import { DioType, myDio } from "@/core/remote/my_dio";
 import { Cubit } from "./cubit";
 import { State } from "./state";
+import { unreadCountRequest } from "./unread_count_request";
 
 abstract class UnreadCountState extends State<"UnreadCount"> {}
 /** Nothing known yet for this login. */
@@ -27,12 +24,6 @@ class UnreadFailedState extends UnreadCountState {
 }
 type UnreadCountStates = UnreadUnknownState | UnreadKnownState | UnreadFailedState;
 
-/** Reads a large answer's bytes away from the page's thread (the inbox's own reader). */
-type LargeBodyReader = (bytes: ArrayBuffer) => Promise<Record<string, unknown>>;
-
-// Only the count is read here: the lists are the inbox's business.
-const InboxCount = record(v.object({ data: opt(v.object({ not_read_count: opt(int) })) }));
-
 /**
  * The one unread count of the app, shown by every bell. The inbox feeds it each time it loads; it asks
  * the server itself only when no count is known for the current login (or the last one went stale):
@@ -47,7 +38,6 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   /** Bumped by every count published, so an older answer arriving later changes nothing. */
   private generation = 0;
   private watching = false;
-  private largeBodyReader: (() => LargeBodyReader | undefined) | undefined;
 
   constructor() {
     super(new UnreadUnknownState());
@@ -66,12 +56,8 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
     this.stale = true;
   }
 
-  /**
-   * Asks for the count unless one is known for this login or is on its way. `largeBodyReader` gives,
-   * for each request, a reader that keeps a large inbox off the page's thread.
-   */
-  ensure(largeBodyReader?: () => LargeBodyReader | undefined): void {
-    this.largeBodyReader ??= largeBodyReader;
+  /** Asks for the count unless one is known for this login or is on its way. */
+  ensure(): void {
     this.watch();
     const current = this.token === CacheHelper.getData("token") && this.state.kind === "known";
     if ((current && !this.stale) || this.asking) return;
@@ -95,10 +81,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
   }
 
   private async ask(token: string, generation: number): Promise<void> {
-    const answer = await readAnswer(
-      myDio(DioType.get, "user_notifications", { readLargeBody: this.largeBodyReader?.() }),
-      InboxCount.fromJson,
-    );
+    const answer = await unreadCountRequest()?.();
     // The login changed, or a newer count came in, while this one was on its way.
     if (!answer || generation !== this.generation || token !== CacheHelper.getData("token")) return;
     if ("error" in answer) {
@@ -106,7 +89,7 @@ class UnreadCountCubit extends Cubit<UnreadCountStates> {
       return;
     }
     this.stale = false;
-    this.emit(new UnreadKnownState(answer.record.data?.not_read_count));
+    this.emit(new UnreadKnownState(answer.record));
   }
 
   /** Starts listening, once, to what makes the count worth asking for again. */

@@ -9,19 +9,15 @@ import { useCubitState } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { width } from "@/core/utils/size";
-import { InboxReader } from "@/screens/notifications/model/inbox_reader";
 import { BackIcon, BellIcon, MenuIcon } from "./icons";
 import { visitorDialog } from "./visitor_dialog";
 import styles from "./widgets.module.css";
-
-/** A worker reads a large inbox, where the page has workers. */
-const largeInboxReader = () => (typeof Worker === "undefined" ? undefined : new InboxReader().read);
 
 /** The bell with the app-wide unread count; without a count (none yet, or it failed) the bell alone. */
 function NotificationBell() {
   const { t } = useTranslation();
   const state = useCubitState(unreadCount);
-  useEffect(() => unreadCount.ensure(largeInboxReader), []);
+  useEffect(() => unreadCount.ensure(), []);
   const count = state.kind === "known" ? state.count : undefined;
   const unread = count !== undefined && count !== 0;
   const shownCount =

@@ -6,7 +6,7 @@ import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { type LatLng, location } from "@/core/platform/location";
 import { latLngText, type MapController, type MapMarker } from "@/core/platform/map";
-import { readAnswer } from "@/core/remote/answer";
+import { type Answer, readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
@@ -18,6 +18,7 @@ import { RegionsModel } from "@/screens/auth/register/model/regions_model";
 import { AutoCompleteModel, PlaceDetails } from "../model/auto_complete_model";
 import { HomeModel } from "../model/home_model";
 import { StoresModel } from "../model/stores_model";
+import type { HomePrefetch } from "./home_prefetch";
 import {
   HomeChangeSliderState,
   HomeErrorState,
@@ -61,23 +62,36 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** The last home page loaded whole; never set on the form's instance. */
   private homePage: HomePage | undefined;
 
-  constructor() {
-    super(new HomeInitial());
+  /**
+   * `prefetched`: the home's answers asked for during the splash. Once both are in, the holder starts on
+   * the home page, so the screen is drawn with it at once.
+   */
+  constructor(private prefetched?: HomePrefetch) {
+    super(prefetched?.page ? new HomeSuccessState(prefetched.page) : new HomeInitial());
+    this.homePage = prefetched?.page;
+    this.homeModel = this.homePage?.homeModel;
+    this.storesModel = this.homePage?.storesModel;
   }
 
   // --- Home page ---------------------------------------------------------------------------------
 
   /** The home page and the store list together, with the thobe choices cleared alongside. */
   async fetchHomeApi(): Promise<void> {
-    this.emit(new HomeLoadingState());
+    // The answers prefetched during the splash serve the first load only; a retry asks again.
+    const early = this.prefetched?.answers;
+    const drawn = this.prefetched?.page;
+    this.prefetched = undefined;
+    if (!drawn) this.emit(new HomeLoadingState());
     const [homeModel, storesModel] = await Promise.all([
-      this.fetchHome(),
-      this.fetchStores(),
+      this.fetchHome(early?.then((a) => a.home)),
+      this.fetchStores(early?.then((a) => a.stores)),
       AppCached.clearCache(),
     ]);
     if (this.isClosed) return;
+    // The page drawn from the prefetch is this one: drawing it again would change nothing.
+    const same = drawn?.homeModel === homeModel && drawn?.storesModel === storesModel;
     // Both records or no success: a fetch that failed has published its error, an expired login its dialog.
-    if (homeModel && storesModel) {
+    if (!same && homeModel && storesModel) {
       this.homePage = { screen: "homePage", homeModel, storesModel };
       this.emit(new HomeSuccessState(this.homePage));
     }
@@ -86,11 +100,11 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   /**
-   * The page received, also held as `homeModel`; undefined when it failed (its error is published then) or
-   * the login expired.
+   * The page received (`early`: its answer prefetched), also held as `homeModel`; undefined when it failed
+   * (its error is published then) or the login expired.
    */
-  async fetchHome(): Promise<HomeModel | undefined> {
-    const answer = await readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson);
+  async fetchHome(early?: Promise<Answer<HomeModel> | undefined>): Promise<HomeModel | undefined> {
+    const answer = await (early ?? readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson));
     if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));
@@ -106,11 +120,11 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   /**
-   * The list received, also held as `storesModel`; undefined when it failed (its error is published then) or
-   * the login expired.
+   * The list received (`early`: its answer prefetched), also held as `storesModel`; undefined when it failed
+   * (its error is published then) or the login expired.
    */
-  async fetchStores(): Promise<StoresModel | undefined> {
-    const answer = await readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson);
+  async fetchStores(early?: Promise<Answer<StoresModel> | undefined>): Promise<StoresModel | undefined> {
+    const answer = await (early ?? readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson));
     if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));

@@ -1,4 +1,4 @@
-import { useCallback, useId } from "react";
+import { useCallback, useDeferredValue, useId } from "react";
 import { useTranslation } from "react-i18next";
 import { isSignedIn } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
@@ -11,6 +11,7 @@ import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { onTabTap } from "@/core/widgets/global_btn_nav_bar";
 import { HomeCubit } from "../controller/home_cubit";
+import { takePrefetchedHome } from "../controller/home_prefetch";
 import type { HomePage as HomePageRecord, HomeStates } from "../controller/home_states";
 import styles from "./home.module.css";
 import { CustomHomeBestSeller } from "./widgets/custom_home_best_seller";
@@ -28,6 +29,9 @@ function HomePage({ cubit, record }: { cubit: HomeCubit; record: HomePageRecord 
   const data = record.homeModel.data;
   const offers = data?.offers_list ?? [];
   const sliderHeading = useId();
+  // What lies below the first screen is built in the render after, which React splits into short tasks:
+  // the home drawn at once with its answers is then never one long task.
+  const belowFirstScreen = useDeferredValue(true, false);
   const changeSlider = useCallback(() => cubit.changeSlider(), [cubit]);
   // The offers tab needs a login: a visitor is offered it instead of a tab that would refuse them.
   const openOffers = useCallback(
@@ -61,17 +65,21 @@ function HomePage({ cubit, record }: { cubit: HomeCubit; record: HomePageRecord 
           <CustomOffersList offers={offers} />
         </>
       )}
-      <h2 className={styles.heading}>{t("OurBestSeller")}</h2>
-      <CustomHomeBestSeller products={data?.best_seller?.products} />
-      <CustomHomeStoresList stores={record.storesModel.data?.stores} />
-      <button
-        type="button"
-        className={styles.storesLink}
-        onClick={() => void navigateTo(appScreens().stores())}
-      >
-        {t("OurStore")}
-        <ForwardIcon size={width() * 0.05} className={styles.forward} />
-      </button>
+      {belowFirstScreen && (
+        <>
+          <h2 className={styles.heading}>{t("OurBestSeller")}</h2>
+          <CustomHomeBestSeller products={data?.best_seller?.products} />
+          <CustomHomeStoresList stores={record.storesModel.data?.stores} />
+          <button
+            type="button"
+            className={styles.storesLink}
+            onClick={() => void navigateTo(appScreens().stores())}
+          >
+            {t("OurStore")}
+            <ForwardIcon size={width() * 0.05} className={styles.forward} />
+          </button>
+        </>
+      )}
     </div>
   );
 }
@@ -101,7 +109,7 @@ function Body({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
 export function HomeBody() {
   const { t } = useTranslation();
   const [cubit, state] = useCubit(
-    () => new HomeCubit(),
+    () => new HomeCubit(takePrefetchedHome()),
     (c) => void c.fetchHomeApi(),
   );
   return (

@@ -77,9 +77,9 @@ class InProcessWorker {
   static delivered = 0;
   onmessage: ((event: { data: InboxMessage }) => void) | null = null;
   onerror: (() => void) | null = null;
-  postMessage(bytes: ArrayBuffer) {
+  async postMessage(body: Blob) {
     const messages: InboxMessage[] = [];
-    readInboxInParts(bytes, (message) => messages.push(structuredClone(message)));
+    readInboxInParts(await body.arrayBuffer(), (message) => messages.push(structuredClone(message)));
     const next = () => {
       const message = messages.shift();
       if (!message || !this.onmessage) return;
@@ -101,7 +101,6 @@ describe("NotificationsCubit with a large inbox", () => {
     date,
     notifications: Array.from({ length: count }, (_, i) => ({ id: from + i, message, is_read: 0 })),
   });
-  // Over the size from which a worker reads the answer.
   const all = [group("2026-12-02", 0, 1500), group("2026-12-01", 1500, 1500), { date: "2026-11-30" }];
 
   it("draws the first rows of each list, then has the whole inbox in order", async () => {

@@ -1,15 +1,10 @@
 import { navigatorKey } from "@/core/navigation/navigator";
-import { readAnswer } from "@/core/remote/answer";
-import { DioType, globalError, myDio } from "@/core/remote/my_dio";
+import { globalError } from "@/core/remote/my_dio";
 import { Cubit } from "@/core/state/cubit";
 import { unreadCount } from "@/core/state/unread_count";
 import { tr } from "@/core/utils/localization";
-import { InboxReader } from "../model/inbox_reader";
-import {
-  type NotificationsModel,
-  readNotificationsInParts,
-  ShallowNotificationsModel,
-} from "../model/notifications_model";
+import { InboxReader, requestInbox } from "../model/inbox_reader";
+import type { NotificationsModel } from "../model/notifications_model";
 import {
   InitState,
   NotificationsErrorState,
@@ -31,36 +26,26 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
 
   /** Counts the fetches, so that an earlier one answering late never replaces a later one. */
   private fetches = 0;
-  /** The worker reading the latest large answer, if any. */
+  /** The reading of the latest answer. */
   private reading: InboxReader | undefined;
 
   async fetchNotifications(): Promise<void> {
     const ticket = ++this.fetches;
     this.emit(new NotificationsLoadingState());
-    // A large inbox is read in a worker, which hands over the first rows of each list ahead of the rest.
-    const inWorker = typeof Worker === "undefined" ? undefined : new InboxReader();
+    // Read off the page's thread, which gets the first rows of each list ahead of the rest.
+    const reading = new InboxReader();
     this.reading?.cancel();
-    this.reading = inWorker;
-    const answer = await readAnswer(
-      myDio(DioType.get, "user_notifications", { readLargeBody: inWorker?.read }),
-      ShallowNotificationsModel.fromJson,
-    );
+    this.reading = reading;
+    const answer = await requestInbox(reading);
     if (!answer || this.isClosed || ticket !== this.fetches) return;
     if ("error" in answer) {
       this.emit(new NotificationsErrorState(answer.error));
       return;
     }
-    // An inbox runs to thousands: its notifications are checked a part at a time.
-    const model = inWorker?.unreadable ? undefined : await readNotificationsInParts(answer.record);
-    if (this.isClosed || ticket !== this.fetches) return;
-    if (!model) {
-      this.emit(new NotificationsErrorState(tr("UnreadableAnswer")));
-      return;
-    }
-    this.notificationsModel = model;
-    unreadCount.publish(model.data?.not_read_count);
-    this.emit(new NotificationsSuccessState(model));
-    const rest = inWorker?.rest;
+    this.notificationsModel = answer.record;
+    unreadCount.publish(answer.record.data?.not_read_count);
+    this.emit(new NotificationsSuccessState(answer.record));
+    const rest = reading.rest;
     if (!rest) return;
     const whole = await rest;
     if (this.isClosed || ticket !== this.fetches) return;

@@ -21,6 +21,8 @@ export type InboxMessage =
       first: NotificationsModel;
       /** Which lists the answer has (an absent one stays absent). */
       lists: Record<InboxList, boolean>;
+      /** The first rows are the whole inbox: no parts follow. */
+      complete: boolean;
     }
   | {
       kind: "part";
@@ -31,6 +33,10 @@ export type InboxMessage =
       notifications: Notifications[] | undefined;
     }
   | { kind: "end" };
+
+/** The notifications of one list. */
+const countOf = (groups: All[] | undefined): number =>
+  groups?.reduce((sum, group) => sum + (group.notifications?.length ?? 0), 0) ?? 0;
 
 /** The lists' first `rows` notifications, and the groups they belong to. */
 function firstRows(model: NotificationsModel, rows: number): NotificationsModel {
@@ -82,12 +88,15 @@ export function readInboxInParts(bytes: ArrayBuffer, post: (message: InboxMessag
     return;
   }
   const data = model.data;
+  const complete = inboxLists.every((list) => countOf(data?.[list]) <= aheadRows);
   post({
     kind: "head",
     errors: fields.errors,
-    first: firstRows(model, aheadRows),
+    first: complete ? model : firstRows(model, aheadRows),
     lists: { all: !!data?.all, read: !!data?.read, not_read: !!data?.not_read },
+    complete,
   });
+  if (complete) return;
   for (const list of inboxLists) {
     data?.[list]?.forEach((group, index) => {
       const notifications = group.notifications;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateTo } from "@/core/navigation/my_navigate";
@@ -141,6 +141,12 @@ export function NotificationsBody() {
     [cubit],
   );
 
+  // The first rows are drawn at once. An inbox following one on screen (the whole of a long one, which
+  // runs to thousands of rows) is drawn in a render that React splits into short tasks, the inbox
+  // before it staying on screen meanwhile.
+  const deferred = useDeferredValue(state);
+  const shown = state.kind === "success" && deferred.kind === "success" ? deferred : state;
+
   // The bars do not change with the inbox: drawn once, not with every state.
   const appBar = useMemo(() => <CustomNotificationAppBar />, []);
   const bottomBar = useMemo(() => <GlobalBtnNavBar index={0} />, []);
@@ -148,7 +154,7 @@ export function NotificationsBody() {
     <div ref={page} className={styles.page}>
       {appBar}
       <main className={styles.main} aria-label={t("Notifications")}>
-        <Body cubit={cubit} state={state} onOpen={onOpen} />
+        <Body cubit={cubit} state={shown} onOpen={onOpen} />
       </main>
       {bottomBar}
     </div>

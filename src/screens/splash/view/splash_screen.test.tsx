@@ -5,6 +5,7 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { registerAppScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { NavigatorView } from "@/core/navigation/navigator_view";
+import { takePrefetchedHome } from "@/screens/home/controller/home_prefetch";
 import { screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { checkStoredLoginEarly } from "../controller/startup_check";
@@ -53,11 +54,25 @@ describe("SplashScreen", () => {
   it("acts on the check sent while it showed, asked once, when its 3 s are up", async () => {
     await CacheHelper.saveData("token", "t1");
     let asked = 0;
+    // An active login's home is asked for while the splash shows, after the check.
+    const homeAsked: string[] = [];
+    let bothHomeRequests: () => void = () => {};
+    const homeRequestsSent = new Promise<void>((resolve) => {
+      bothHomeRequests = resolve;
+    });
+    const homeRequest = (path: string) =>
+      http.post(api(path), () => {
+        homeAsked.push(path);
+        if (homeAsked.length === 2) bothHomeRequests();
+        return HttpResponse.json({ data: {} });
+      });
     server.use(
       http.post(api("user/details"), () => {
         asked += 1;
         return HttpResponse.json({ data: { user_details: { account_status: 1 } } });
       }),
+      homeRequest("user/home/page"),
+      homeRequest("stores/list"),
     );
     registerAppScreens({ ...screenRegistry, shell: () => <h1>Shell</h1> });
     now = 0;
@@ -65,7 +80,10 @@ describe("SplashScreen", () => {
     render(<NavigatorView />);
     await act(async () => void navigateAndFinish(<SplashScreen />));
     await act(() => vi.advanceTimersByTimeAsync(2_999));
+    await act(() => homeRequestsSent);
     expect([asked, screen.queryByRole("heading", { name: "Shell" })]).toEqual([1, null]);
+    expect(homeAsked.sort()).toEqual(["stores/list", "user/home/page"]);
+    expect(takePrefetchedHome()).toBeDefined();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole("heading", { name: "Shell" })).toBeTruthy();
     expect(asked).toBe(1);
