@@ -256,9 +256,13 @@ const dialogRegistry: AppDialogs = {
  * The code of the screens the splash leads to, fetched while it shows: with a stored login the shell on
  * its first tab, else the onboarding pages and the login. The others follow once the first is drawn.
  */
+/** The inbox's reader, which also asks for the bells' unread count. */
+const inboxReader = () => import("./notifications/model/inbox_reader");
+
 export function preloadStartScreens(signedIn: boolean): Promise<unknown> {
   const screens = signedIn ? [CustomBottomNavigationBar, HomeScreen] : [OnBoardingScreen, LoginScreen];
-  return Promise.all(screens.map((screen) => screen.preload()));
+  // A signed-in start's home has a bell, which asks for the count as soon as it is drawn.
+  return Promise.all([...screens.map((screen) => screen.preload()), ...(signedIn ? [inboxReader()] : [])]);
 }
 
 const commonScreens = () => [
@@ -300,7 +304,5 @@ export function registerScreens(): void {
   registerAppScreens(screenRegistry);
   registerAppDialogs(dialogRegistry);
   // The bell's count is the inbox's own: its code comes when the first bell asks.
-  registerUnreadCountRequest(() =>
-    import("./notifications/model/inbox_reader").then((inbox) => inbox.requestUnreadCount()),
-  );
+  registerUnreadCountRequest(() => inboxReader().then((inbox) => inbox.requestUnreadCount()));
 }
