@@ -63,14 +63,12 @@ export class HomeCubit extends Cubit<HomeStates> {
   private homePage: HomePage | undefined;
 
   /**
-   * `prefetched`: the home's answers asked for during the splash. Once both are in, the holder starts on
-   * the home page, so the screen is drawn with it at once.
+   * `prefetched`: the home's answers asked for during the splash. Once both are in, the first load
+   * publishes the home page at once, in the task after the tab's first frame, so that the shell and the
+   * page are not built in one long task.
    */
   constructor(private prefetched?: HomePrefetch) {
-    super(prefetched?.page ? new HomeSuccessState(prefetched.page) : new HomeInitial());
-    this.homePage = prefetched?.page;
-    this.homeModel = this.homePage?.homeModel;
-    this.storesModel = this.homePage?.storesModel;
+    super(new HomeInitial());
   }
 
   // --- Home page ---------------------------------------------------------------------------------
@@ -81,7 +79,12 @@ export class HomeCubit extends Cubit<HomeStates> {
     const early = this.prefetched?.answers;
     const drawn = this.prefetched?.page;
     this.prefetched = undefined;
-    if (!drawn) this.emit(new HomeLoadingState());
+    if (drawn) {
+      this.homePage = drawn;
+      this.homeModel = drawn.homeModel;
+      this.storesModel = drawn.storesModel;
+      this.emit(new HomeSuccessState(drawn));
+    } else this.emit(new HomeLoadingState());
     const [homeModel, storesModel] = await Promise.all([
       this.fetchHome(early?.then((a) => a.home)),
       this.fetchStores(early?.then((a) => a.stores)),
