@@ -1,5 +1,9 @@
 import { expect, expectAccessible, presetPreference, test, texts } from "./support";
 
+// The splash's 3 seconds are timed against the test's own clock: the page keeps the real one (its fake clock
+// keeps time only roughly), and nothing here reads a date.
+test.use({ pageClock: false });
+
 test("first start: the splash for 3 seconds, then the onboarding pages", async ({ page }) => {
   // The page's security policy reports what it blocks as console errors.
   const errors: string[] = [];
