@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { previewClock, previewWithSandbox } from "../scripts/preview_with_sandbox.js";
-import { expect, expectAccessible, pin, startSignedIn, test, texts } from "./support";
+import { expect, expectAccessible, pin, startSignedIn, test, texts, topRoute } from "./support";
 
 const ar = texts.ar;
 const en = texts.en;
@@ -16,9 +16,6 @@ async function openCart(page: Page, lang: "ar" | "en" = "ar") {
 const lines = (page: Page) =>
   page.getByRole("listitem").filter({ has: page.getByRole("heading", { level: 3 }) });
 const totalRow = (page: Page) => page.getByText(ar.TOTAL, { exact: true }).locator("..");
-/** The route on top: the screens beneath stay drawn (and inert) under it. */
-const top = (page: Page) => page.locator("[data-route]").last();
-
 /** A number shown in Arabic-Indic digits. */
 const arabicNumber = (text: string) =>
   Number(text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/[^\d.]/g, ""));
@@ -38,11 +35,11 @@ async function swipe(page: Page, card: Locator) {
 async function expectOrderPlaced(page: Page, lang: "ar" | "en", settled: string) {
   const toast = page.getByRole("status").filter({ hasText: /MLV-/ });
   await expect(toast).toContainText(/MLV-\d{4}-\d{5}/, { timeout: 15_000 });
-  await expect(top(page).getByRole("button", { name: texts[lang].Home, exact: true })).toHaveAttribute(
+  await expect(topRoute(page).getByRole("button", { name: texts[lang].Home, exact: true })).toHaveAttribute(
     "aria-current",
     "page",
   );
-  await top(page).getByRole("button", { name: texts[lang].Cart, exact: true }).click();
+  await topRoute(page).getByRole("button", { name: texts[lang].Cart, exact: true }).click();
   await expect(page.getByText(texts[lang].NoItams)).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), settled)).toBeNull();
 }
@@ -150,19 +147,19 @@ test("an approved card: the order is confirmed, home tab, then the order in the 
   await expect(toast).toContainText(/Your order MLV-\d{4}-\d{5} has been placed/);
   const code = /MLV-\d{4}-\d{5}/.exec(await toast.innerText())?.[0] ?? "";
   // The shell that held the cart fades out under the new one for a moment: ask the one on top.
-  await expect(top(page).getByRole("button", { name: en.Home, exact: true })).toHaveAttribute(
+  await expect(topRoute(page).getByRole("button", { name: en.Home, exact: true })).toHaveAttribute(
     "aria-current",
     "page",
   );
 
-  await top(page).getByRole("button", { name: en.Cart, exact: true }).click();
+  await topRoute(page).getByRole("button", { name: en.Cart, exact: true }).click();
   await expect(page.getByText(en.NoItams)).toBeVisible();
   await expectAccessible(page, "cart, empty");
 
   await page.getByRole("button", { name: en.MyProfile }).click();
   await page.getByText(en.OrdHistory).click();
   await expect(page.getByRole("heading", { name: en.OrdHistory })).toBeVisible();
-  const entries = top(page).getByRole("listitem");
+  const entries = topRoute(page).getByRole("listitem");
   await expect(entries.first()).toContainText(code);
   await expectAccessible(page, "order history");
   await entries.first().getByRole("button").click();
@@ -172,7 +169,7 @@ test("an approved card: the order is confirmed, home tab, then the order in the 
   await expect(page.getByText(en.Payment.trim())).toBeVisible();
   await expectAccessible(page, "order details");
 
-  await top(page).getByRole("button", { name: en.Back }).click();
+  await topRoute(page).getByRole("button", { name: en.Back }).click();
   await page.getByRole("button", { name: /MLV-2025-00097/ }).click();
   // "2E7D32" comes without "#": the same colour all the same.
   await expect(page.getByText("Ready for pickup").first()).toHaveCSS("color", "rgb(46, 125, 50)");

@@ -9,6 +9,7 @@ import {
   submitNumber,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 /** The mean brightness (0 to 255) of each picture, worked out by a page of its own. */
@@ -104,7 +105,7 @@ for (const lang of ["ar", "en"] as const) {
     await expect(page.getByRole("heading", { name: texts[lang].OurSpecialAnnouncment })).toBeVisible({
       timeout: 15_000,
     });
-    const strips = page.locator("[data-route] ul:has(> li > button)");
+    const strips = topRoute(page).locator("ul:has(> li > button)");
     await expect(strips).not.toHaveCount(0);
     for (const strip of await strips.all()) {
       const tiles = strip.locator("> li > button");
@@ -134,6 +135,8 @@ function contrast(a: number[], b: number[]): number {
 
 test("the login field's focus ring stands out 3:1 from the picture behind it", async ({ page }) => {
   await openLogin(page);
+  // Measured on the login as it stays, not while it still fades in over the onboarding pages.
+  await topRoute(page).evaluate((route) => Promise.all(route.getAnimations().map((a) => a.finished)));
   const field = page.getByLabel(texts.ar.LoginSubTit);
   await field.focus();
   // From the keyboard: a ring that only the keyboard's focus draws.

@@ -8,6 +8,7 @@ import {
   startSignedIn,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 const ar = texts.ar;
@@ -44,9 +45,6 @@ async function recordOpenedAddresses(page: Page) {
   return () => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 }
 
-/** The route on top: the screens beneath stay drawn (and inert) under it. */
-const top = (page: Page) => page.locator("[data-route]").last();
-
 const shownSlide = (page: Page) =>
   page.getByTestId("home-slider").locator("button:not([inert])").getAttribute("data-slide");
 
@@ -71,7 +69,7 @@ test("home as a customer: greeting, count in Arabic-Indic digits, a slider that 
 
   await page.getByTestId("home-slider").locator("button:not([inert])").click();
   // The new shell draws at once, over the old one while that fades out.
-  await expect(top(page).getByRole("button", { name: ar.Offers, exact: true })).toHaveAttribute(
+  await expect(topRoute(page).getByRole("button", { name: ar.Offers, exact: true })).toHaveAttribute(
     "aria-current",
     "page",
   );
@@ -183,7 +181,7 @@ test("deleting a visit request from its details leaves a list without it", async
   await page.getByRole("button", { name: ar.MyProfile }).click();
   await page.getByRole("button", { name: ar.HomeVisitRequest.toUpperCase() }).click();
   await expect(page.getByRole("heading", { name: ar.HomeVisitRequest })).toBeVisible();
-  const cards = top(page).getByRole("list").getByRole("button");
+  const cards = topRoute(page).getByRole("list").getByRole("button");
   await expect(cards).not.toHaveCount(0);
   const before = await cards.count();
   const time = (await cards.first().locator("bdi").first().textContent()) ?? "";
@@ -199,13 +197,13 @@ test("deleting a visit request from its details leaves a list without it", async
   await ask.getByRole("button", { name: ar.Yes, exact: true }).click();
 
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(top(page).getByRole("heading", { name: ar.HomeVisitRequest })).toBeVisible();
-  const after = top(page).getByRole("list").getByRole("button");
+  await expect(topRoute(page).getByRole("heading", { name: ar.HomeVisitRequest })).toBeVisible();
+  const after = topRoute(page).getByRole("list").getByRole("button");
   await expect(after).toHaveCount(before - 1);
   await expect(after.filter({ hasText: time })).toHaveCount(0);
   // The fresh list's back arrow leads to the profile.
-  await top(page).getByRole("button", { name: ar.Back }).click();
-  await expect(top(page).getByRole("button", { name: ar.HomeVisitRequest.toUpperCase() })).toBeVisible();
+  await topRoute(page).getByRole("button", { name: ar.Back }).click();
+  await expect(topRoute(page).getByRole("button", { name: ar.HomeVisitRequest.toUpperCase() })).toBeVisible();
 });
 
 test("a store's details: the number in Arabic-Indic digits, the dialler and the directions as sent", async ({
@@ -215,17 +213,17 @@ test("a store's details: the number in Arabic-Indic digits, the dialler and the 
   const opened = await recordOpenedAddresses(page);
   await startAtHome(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.OurStore, exact: true }).click();
-  await expect(top(page).getByRole("heading", { name: ar.OurStore })).toBeVisible();
-  await expect(top(page).getByRole("button", { name: "فرع العليا" })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { name: ar.OurStore })).toBeVisible();
+  await expect(topRoute(page).getByRole("button", { name: "فرع العليا" })).toBeVisible();
   await expectAccessible(page, "stores");
 
-  await top(page).getByRole("button", { name: "فرع عرقة" }).click();
+  await topRoute(page).getByRole("button", { name: "فرع عرقة" }).click();
   await expect(page.getByText("طريق الأمير مشعل بن عبدالعزيز، حي عرقة، الرياض")).toBeVisible();
-  const phone = top(page).getByRole("button", { name: "٠١١٤٨٨٣٢١٠" });
+  const phone = topRoute(page).getByRole("button", { name: "٠١١٤٨٨٣٢١٠" });
   await expect(phone).toBeVisible();
   await expectAccessible(page, "store details");
   await phone.click();
-  await top(page).getByRole("button", { name: ar.Directions }).click();
+  await topRoute(page).getByRole("button", { name: ar.Directions }).click();
   const [dial, directions] = await opened();
   expect(dial).toBe("tel:0114883210");
   expect(new URL(directions ?? "").searchParams.get("daddr")).toBe("24.7,46.6");
@@ -274,22 +272,22 @@ test("offline, a tab shows the message once beside the bell, reads it out, and r
   const bell = page.getByRole("button", { name: new RegExp(`^${ar.Notifications}`) });
   // The tab's code comes in first: on a phone it is in the app, only its data needs the network.
   await page.getByRole("button", { name: ar.Thobe, exact: true }).click();
-  await expect(top(page).getByRole("heading", { name: ar.ThobeCollection })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { name: ar.ThobeCollection })).toBeVisible();
   await page.getByRole("button", { name: ar.Home, exact: true }).click();
-  await expect(top(page).getByRole("heading", { name: ar.OurSpecialAnnouncment })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { name: ar.OurSpecialAnnouncment })).toBeVisible();
   for (const [tab, heading] of [
     [ar.Thobe, ar.ThobeCollection],
     [ar.Home, ar.OurSpecialAnnouncment],
   ] as const) {
     await page.context().setOffline(true);
     await page.getByRole("button", { name: tab, exact: true }).click();
-    await expect(top(page).getByText(offline)).toHaveCount(1);
-    await expect(top(page).getByText(offline)).toBeVisible();
+    await expect(topRoute(page).getByText(offline)).toHaveCount(1);
+    await expect(topRoute(page).getByText(offline)).toBeVisible();
     await expect(bell).toBeVisible();
     await expect(page.getByRole("status")).toHaveText(offline);
     if (tab === ar.Thobe) await expectAccessible(page, "thobe tab (offline)");
     await page.context().setOffline(false);
-    await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
-    await expect(top(page).getByText(offline)).toHaveCount(0);
+    await expect(topRoute(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expect(topRoute(page).getByText(offline)).toHaveCount(0);
   }
 });

@@ -7,6 +7,7 @@ import {
   presetPreference,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 const ACTIVE = "0512345678";
@@ -40,9 +41,6 @@ async function doubleText(page: Page) {
     }
   });
 }
-
-/** The route on top: the screens beneath stay drawn (and inert) under it. */
-const top = (page: Page) => page.locator("[data-route]").last();
 
 /**
  * Every control wholly on screen, and what a finger meets around it: the 48 x 48 px square centred on
@@ -113,7 +111,7 @@ function touchFaults(page: Page): Promise<string[]> {
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const route = [...document.querySelectorAll("[data-route]")].at(-1);
+    const route = [...document.querySelectorAll("[data-route]:not([inert])")].at(-1);
     const faults: string[] = [];
     const naturalWidth = (el: Element) => {
       const range = document.createRange();
@@ -170,7 +168,7 @@ function cutTexts(page: Page): Promise<string[]> {
 
 /** The bottom bar's items all sit on one row: some height is common to all of them. */
 async function tabBarInOneRow(page: Page): Promise<boolean> {
-  const boxes = await top(page)
+  const boxes = await topRoute(page)
     .getByRole("navigation")
     .last()
     .getByRole("button")
@@ -184,7 +182,7 @@ async function tabBarInOneRow(page: Page): Promise<boolean> {
 }
 
 /** Pushed screens and dialogs fade in: they are measured once drawn in full. */
-const settled = (page: Page) => expect(top(page)).toHaveCSS("opacity", "1");
+const settled = (page: Page) => expect(topRoute(page)).toHaveCSS("opacity", "1");
 
 interface Screen {
   name: string;
@@ -193,19 +191,26 @@ interface Screen {
 
 const offersTab = async (page: Page, t: (typeof texts)[Lang]) => {
   await page.getByRole("button", { name: t.Offers, exact: true }).click();
-  await expect(top(page).getByRole("heading", { level: 1, name: t.OffersSubTit })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { level: 1, name: t.OffersSubTit })).toBeVisible();
 };
 
 const screens: Screen[] = [
-  { name: "home", open: async () => {} },
+  {
+    name: "home",
+    open: async (page, t) => {
+      await expect(topRoute(page).getByRole("heading", { name: t.OurSpecialAnnouncment })).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
   { name: "offers tab", open: offersTab },
   {
     name: "reward details",
     open: async (page, t) => {
       await offersTab(page, t);
       await page.getByRole("tab", { name: t.Points }).click();
-      await top(page).getByRole("tabpanel", { name: t.Points }).getByRole("button").first().click();
-      await expect(top(page).getByRole("heading", { name: t.RewardSubTitle })).toBeVisible();
+      await topRoute(page).getByRole("tabpanel", { name: t.Points }).getByRole("button").first().click();
+      await expect(topRoute(page).getByRole("heading", { name: t.RewardSubTitle })).toBeVisible();
     },
   },
   {
@@ -214,7 +219,10 @@ const screens: Screen[] = [
       await page.getByRole("button", { name: t.Cart, exact: true }).click();
       // Journeys of the same worker may have emptied the cart by then.
       await expect(
-        top(page).getByRole("button", { name: t.IncreaseCount }).first().or(top(page).getByText(t.NoItams)),
+        topRoute(page)
+          .getByRole("button", { name: t.IncreaseCount })
+          .first()
+          .or(topRoute(page).getByText(t.NoItams)),
       ).toBeVisible();
     },
   },
@@ -223,7 +231,7 @@ const screens: Screen[] = [
     open: async (page, t) => {
       await page.getByRole("button", { name: t.Thobe, exact: true }).click();
       await expect(
-        top(page).getByRole("button", { name: t === texts.en ? "Saudi thobe" : "ثوب سعودي" }),
+        topRoute(page).getByRole("button", { name: t === texts.en ? "Saudi thobe" : "ثوب سعودي" }),
       ).toBeVisible();
     },
   },
@@ -231,21 +239,23 @@ const screens: Screen[] = [
     name: "four people",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.Menu, exact: true }).click();
-      await expect(top(page).getByRole("button", { name: t === texts.en ? "NEXT" : "التالي" })).toBeVisible();
+      await expect(
+        topRoute(page).getByRole("button", { name: t === texts.en ? "NEXT" : "التالي" }),
+      ).toBeVisible();
     },
   },
   {
     name: "notifications",
     open: async (page, t) => {
       await page.getByRole("button", { name: new RegExp(t.Notifications) }).click();
-      await expect(top(page).getByRole("tab", { name: t.All })).toBeVisible();
+      await expect(topRoute(page).getByRole("tab", { name: t.All })).toBeVisible();
     },
   },
   {
     name: "profile",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.MyProfile }).click();
-      await expect(top(page).getByRole("button", { name: t.Logout })).toBeVisible();
+      await expect(topRoute(page).getByRole("button", { name: t.Logout })).toBeVisible();
     },
   },
   {
@@ -254,7 +264,11 @@ const screens: Screen[] = [
       await page.getByRole("button", { name: t.MyProfile }).click();
       await page.getByRole("button", { name: t.HomeVisitRequest.toUpperCase() }).click();
       await expect(
-        top(page).getByRole("list").getByRole("button").first().or(top(page).getByText(t.NoVisitRequests)),
+        topRoute(page)
+          .getByRole("list")
+          .getByRole("button")
+          .first()
+          .or(topRoute(page).getByText(t.NoVisitRequests)),
       ).toBeVisible();
     },
   },
@@ -262,7 +276,7 @@ const screens: Screen[] = [
     name: "stores",
     open: async (page, t) => {
       await page.getByRole("button", { name: t.OurStore, exact: true }).click();
-      await expect(top(page).getByRole("heading", { name: t.OurStore })).toBeVisible();
+      await expect(topRoute(page).getByRole("heading", { name: t.OurStore })).toBeVisible();
     },
   },
   {
@@ -306,16 +320,16 @@ for (const lang of ["ar", "en"] as const)
         await settled(page);
         const where = `${screen.name}${doubled ? " (doubled text)" : ""}`;
         for (const fault of await cutTexts(page)) faults.push(`${where}: ${fault}`);
-        if ((await top(page).getByRole("navigation").count()) > 0)
+        if ((await topRoute(page).getByRole("navigation").count()) > 0)
           expect(await tabBarInOneRow(page), `${where}: tab bar in one row`).toBe(true);
         if (screen.name === "reward details" && !doubled) {
-          const tops = await top(page)
+          const tops = await topRoute(page)
             .getByRole("listitem")
             .evaluateAll((entries) => entries.map((e) => Math.round(e.getBoundingClientRect().top)));
           expect(new Set(tops).size, "reward details: two entries a line").toBe(2);
         }
         if (screen.name === "stores")
-          expect((await top(page).locator("hr").first().boundingBox())?.height).toBeGreaterThan(1);
+          expect((await topRoute(page).locator("hr").first().boundingBox())?.height).toBeGreaterThan(1);
         if (!doubled) await expectAccessible(page, `${screen.name} (${lang})`);
       }
       expect(faults).toEqual([]);
@@ -329,7 +343,7 @@ test("from the keyboard, every control of the main screens and of the date picke
   const unseen: string[] = [];
   /** From the screen on top (a page, or the dialog of a dialog route) through its controls in Tab order. */
   const survey = async (name: string) => {
-    const route = top(page);
+    const route = topRoute(page);
     const start = (await route.getAttribute("tabindex")) === "-1" ? route : route.getByRole("dialog");
     const found = await controlsWithoutVisibleFocus(page, start);
     expect(found.visited.length, `${name}: controls reached by Tab`).toBeGreaterThan(0);
@@ -368,7 +382,7 @@ test("with less motion asked for, the slider waits for its play button and the i
   await expectAccessible(page, "home, slider playing");
 
   await page.getByRole("button", { name: texts.ar.Menu, exact: true }).click();
-  const figures = top(page).getByTestId("four-people").locator("img");
+  const figures = topRoute(page).getByTestId("four-people").locator("img");
   await expect(figures.first()).toBeVisible();
   // No waiting out the intro: the figures stand at full opacity and NEXT is there straight away.
   expect(await figures.evaluateAll((imgs) => imgs.map((img) => getComputedStyle(img).opacity))).toEqual([
@@ -377,5 +391,5 @@ test("with less motion asked for, the slider waits for its play button and the i
     "1",
     "1",
   ]);
-  await expect(top(page).getByRole("button", { name: "التالي" })).toBeVisible({ timeout: 500 });
+  await expect(topRoute(page).getByRole("button", { name: "التالي" })).toBeVisible({ timeout: 500 });
 });

@@ -12,12 +12,10 @@ import {
   submitNumber,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 const DAY = 24 * 60 * 60 * 1000;
-
-/** The route on top of the navigator's stack; those beneath stay in the page, inert. */
-const top = (page: Page) => page.locator("[data-route]:not([inert])").last();
 
 /** The demo customer's newest notification, as the sandbox gives it in `lang`. */
 async function newestNotification(page: Page, sandboxUrl: string, lang: "ar" | "en") {
@@ -51,8 +49,8 @@ for (const lang of ["ar", "en"] as const) {
     await page.goto("/#/order/1");
 
     // Seed order 1 of the demo customer, dated 4 days before the clock, over the shell.
-    await expect(top(page).getByText(isoDay(previewClock() - 4 * DAY))).toBeVisible({ timeout: 15_000 });
-    await expect(top(page).getByText(t.Payment.trim())).toBeVisible();
+    await expect(topRoute(page).getByText(isoDay(previewClock() - 4 * DAY))).toBeVisible({ timeout: 15_000 });
+    await expect(topRoute(page).getByText(t.Payment.trim())).toBeVisible();
     await expect(shellBar(page, lang)).toBeAttached();
     // The link is taken out of the address: a reload starts afresh.
     expect(new URL(page.url()).hash).toBe("");
@@ -61,16 +59,16 @@ for (const lang of ["ar", "en"] as const) {
 
     // The browser's back action closes the linked screen and leaves the shell.
     await page.goBack();
-    await expect(top(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
+    await expect(topRoute(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
 
     // A link typed into the address of the running app opens a product (seed product 12) without going back.
     await page.evaluate(() => {
       window.location.hash = "#/product/12";
     });
     // Its price, 220.00, in the customer's digits.
-    await expect(top(page).getByText(lang === "ar" ? /٢٢٠/ : /220/)).toBeVisible();
+    await expect(topRoute(page).getByText(lang === "ar" ? /٢٢٠/ : /220/)).toBeVisible();
     await page.goBack();
-    await expect(top(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
+    await expect(topRoute(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
 
     // A message tapped in the tray that names an offer: its dialog's OK opens the offer.
     await page.evaluate(() =>
@@ -85,8 +83,8 @@ for (const lang of ["ar", "en"] as const) {
     await page.screenshot({ path: test.info().outputPath(`link-message-${lang}.png`) });
     await dialog.getByRole("button", { name: t.OK }).click();
     await expect(dialog).toBeHidden();
-    await expect(top(page).getByRole("heading", { name: offerTitle[lang] })).toBeVisible();
-    await expect(top(page).getByText(t.Earnings)).toBeVisible();
+    await expect(topRoute(page).getByRole("heading", { name: offerTitle[lang] })).toBeVisible();
+    await expect(topRoute(page).getByText(t.Earnings)).toBeVisible();
   });
 
   test(`${lang}: a signed-out start with a link goes to the login, and after the PIN to the notification`, async ({
@@ -120,16 +118,16 @@ test("a visitor in the shell who follows a link gets the login first, then the s
   await page.evaluate(() => {
     window.location.hash = "#/offer/1";
   });
-  await expect(top(page).getByLabel(texts.ar.LoginSubTit)).toBeVisible();
+  await expect(topRoute(page).getByLabel(texts.ar.LoginSubTit)).toBeVisible();
   // The login the visitor left fades out beneath the new one before the number goes in.
   await expect(page.getByLabel(texts.ar.LoginSubTit)).toHaveCount(1);
   await submitNumber(page, demoNumbers.active.slice(2));
   await pinField(page).fill(pin);
-  await expect(top(page).getByRole("heading", { name: offerTitle.ar })).toBeVisible({ timeout: 15_000 });
+  await expect(topRoute(page).getByRole("heading", { name: offerTitle.ar })).toBeVisible({ timeout: 15_000 });
 
   // Back from the offer: the shell, signed in now.
   await page.goBack();
-  await expect(top(page).getByRole("button", { name: texts.ar.Home, exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole("button", { name: texts.ar.Home, exact: true })).toBeVisible();
 });
 
 for (const lang of ["ar", "en"] as const) {
@@ -142,19 +140,19 @@ for (const lang of ["ar", "en"] as const) {
     if (lang === "en") await presetPreference(page, "locale", "en");
     await page.goto("/#/order/987654");
 
-    await expect(top(page).getByRole("button", { name: t.TryAgain })).toBeVisible({ timeout: 15_000 });
+    await expect(topRoute(page).getByRole("button", { name: t.TryAgain })).toBeVisible({ timeout: 15_000 });
     await expect(shellBar(page, lang)).toBeAttached();
     await expectAccessible(page, `order details of an unknown order (${lang})`);
     await page.screenshot({ path: test.info().outputPath(`link-unknown-order-${lang}.png`) });
-    await top(page).getByRole("button", { name: t.Back }).click();
-    await expect(top(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
+    await topRoute(page).getByRole("button", { name: t.Back }).click();
+    await expect(topRoute(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
 
     for (const hash of ["#/reward/1", "#/order/abc"]) {
       await page.evaluate((h) => {
         window.location.hash = h;
       }, hash);
       await expect(page.getByRole("status").filter({ hasText: t.LinkUnknown })).toBeVisible();
-      await expect(top(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
+      await expect(topRoute(page).getByRole("button", { name: t.Home, exact: true })).toBeVisible();
     }
     await page.screenshot({ path: test.info().outputPath(`link-unknown-${lang}.png`) });
   });

@@ -6,15 +6,13 @@ import {
   startSignedIn,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 const ar = texts.ar;
-/** The route on top: the screens beneath stay drawn (and inert) under it. */
-const top = (page: Page) => page.locator("[data-route]").last();
-
 async function openOffersTab(page: Page) {
   await page.getByRole("button", { name: ar.Offers, exact: true }).click({ timeout: 15_000 });
-  await expect(top(page).getByRole("heading", { level: 1, name: ar.OffersSubTit })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { level: 1, name: ar.OffersSubTit })).toBeVisible();
 }
 
 async function openPointsPage(page: Page) {
@@ -50,9 +48,9 @@ test("the offers tab: its two pages by tap and by swipe, and a claimed offer mar
   await expectAccessibleFromFirstFrame(
     page,
     "offer details",
-    top(page).getByRole("heading", { level: 1, name: "عرض العيد" }),
+    topRoute(page).getByRole("heading", { level: 1, name: "عرض العيد" }),
   );
-  await top(page).getByRole("button", { name: ar.ClaimReward }).click();
+  await topRoute(page).getByRole("button", { name: ar.ClaimReward }).click();
   const dialog = page.getByRole("dialog", { name: "تمت إضافة العرض إلى حسابك وسيطبق على طلبك القادم" });
   await expectAccessibleFromFirstFrame(page, "offer claimed", dialog);
   // Back leaves the dialog open; only OK moves on.
@@ -72,7 +70,7 @@ test("a reward the points cover is redeemed and its codes shown; one they don't 
   await startSignedIn(page, app.sandboxUrl);
   await openPointsPage(page);
   await page.getByRole("button", { name: /قسيمة 50 ريال/ }).click();
-  const details = top(page);
+  const details = topRoute(page);
   await expectAccessibleFromFirstFrame(
     page,
     "reward details",
@@ -92,7 +90,7 @@ test("a reward the points cover is redeemed and its codes shown; one they don't 
 
   await page.getByRole("tab", { name: ar.Points }).click();
   await page.getByRole("button", { name: /ثوب كل شهر لمدة عام/ }).click();
-  const redeem = top(page).getByRole("button", { name: "احصل على المكافأة الآن" });
+  const redeem = topRoute(page).getByRole("button", { name: "احصل على المكافأة الآن" });
   // Drawn light, since the points fall short; it still asks the server.
   await expect(redeem).toHaveClass(/buttonOutline/);
   await redeem.click();
@@ -109,7 +107,7 @@ test("the benefits after a profile load, and from there the level's rewards", as
   await openOffersTab(page);
   await page.getByRole("button", { name: ar.MyProfile }).click();
   await page.getByRole("button", { name: ar.MyBenfits }).click({ timeout: 15_000 });
-  const benefits = top(page);
+  const benefits = topRoute(page);
   await expect(benefits.getByRole("heading", { level: 1, name: ar.MyBenfits })).toBeVisible();
   await expect(benefits.getByText(`${ar.Mr}محمد العتيبي`)).toBeVisible();
   await expect(benefits.getByText("ذهبي", { exact: true })).toBeVisible();
@@ -119,7 +117,7 @@ test("the benefits after a profile load, and from there the level's rewards", as
   }
   await expectAccessible(page, "benefits");
   await benefits.getByRole("button", { name: /مكافئات الفئة ذهبي/ }).click();
-  const rewards = top(page);
+  const rewards = topRoute(page);
   await expect(rewards.getByRole("heading", { level: 1, name: ar.WelcomeRewards })).toBeVisible();
   await expect(rewards.getByText(/^المستوى : ذهبي النقاط : \d+$/)).toBeVisible();
   await expect(rewards.getByRole("listitem")).toHaveCount(6);
@@ -133,7 +131,7 @@ test("a failing offers list shows the error view, and its retry loads the tab", 
   );
   await startSignedIn(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.Offers, exact: true }).click({ timeout: 15_000 });
-  await expect(top(page).getByText("حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق")).toBeVisible();
+  await expect(topRoute(page).getByText("حدث خطأ بالسيرفر , برجاء مراجعه اداره التطبيق")).toBeVisible();
   await expectAccessible(page, "offers tab, error");
   await page.getByRole("button", { name: ar.TryAgain }).click();
   await expect(page.getByRole("heading", { level: 1, name: ar.OffersSubTit })).toBeVisible();

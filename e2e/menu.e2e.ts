@@ -8,20 +8,18 @@ import {
   storedPreference,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 const ar = texts.ar;
 const en = texts.en;
-
-/** The route on top: the screens beneath stay drawn (and inert) under it. */
-const top = (page: Page) => page.locator("[data-route]").last();
 
 /** From a first start into the shell as a visitor, then onto the menu tab. */
 async function openMenuTabAsVisitor(page: Page) {
   await openLogin(page);
   await page.getByRole("button", { name: ar.Visitor }).click();
   await page.getByRole("button", { name: ar.Menu, exact: true }).click({ timeout: 15_000 });
-  await expect(top(page).getByRole("heading", { name: ar.DiscOurProd })).toBeVisible();
+  await expect(topRoute(page).getByRole("heading", { name: ar.DiscOurProd })).toBeVisible();
 }
 
 /** The opacity each of the four figures is drawn with now. */
@@ -46,7 +44,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
     if (request.url().includes("/api/menu-list")) menuRequests.push(request.url());
   });
   await openMenuTabAsVisitor(page);
-  const next = top(page).getByRole("button", { name: "التالي" });
+  const next = topRoute(page).getByRole("button", { name: "التالي" });
 
   // The figures fade in one after the other; NEXT only once all four are there.
   await expect.poll(async () => (await figureOpacities(page))[0]).toBe(1);
@@ -87,7 +85,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
   // It pulses for ever, so it never holds still for the usual checks.
   await next.click({ force: true });
 
-  const menu = top(page);
+  const menu = topRoute(page);
   await expect(menu.getByRole("heading", { name: ar.OurProd })).toBeVisible();
   await expect(menu.getByRole("heading", { name: "ثياب رجالية" })).toBeVisible();
   await expectAccessible(page, "menu");
@@ -101,7 +99,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
 
   // Beige linen stands between white cotton and sky-blue cotton.
   await menu.getByRole("button", { name: /كتان مصري بيج/ }).click();
-  const details = top(page);
+  const details = topRoute(page);
   const previous = details.getByRole("button", { name: ar.PreviousProduct });
   const following = details.getByRole("button", { name: ar.NextProduct });
   await expect(following).toBeVisible();
@@ -125,7 +123,7 @@ test("the menu tab: the intro, the thobes dialog, NEXT to the menu, a category s
 test("the thobe tab lists the units as pills and shows the one chosen", async ({ page, app }) => {
   await startSignedIn(page, app.sandboxUrl);
   await page.getByRole("button", { name: ar.Thobe, exact: true }).click({ timeout: 15_000 });
-  const screen = top(page);
+  const screen = topRoute(page);
   await expect(screen.getByRole("heading", { name: ar.ThobeCollection })).toBeVisible();
   const unit = screen.getByTestId("thobe-unit");
   await expect(unit.getByRole("heading", { name: "ثوب سعودي" })).toBeVisible();
@@ -176,10 +174,10 @@ test("in English the dialog's row reads left to right, and an unreadable menu of
       },
     });
   });
-  await top(page).getByRole("button", { name: "NEXT" }).click({ force: true, timeout: 6_000 });
-  await expect(top(page).getByText(en.UnreadableAnswer)).toBeVisible();
+  await topRoute(page).getByRole("button", { name: "NEXT" }).click({ force: true, timeout: 6_000 });
+  await expect(topRoute(page).getByText(en.UnreadableAnswer)).toBeVisible();
   await expectAccessible(page, "menu, unreadable answer");
   broken = false;
-  await top(page).getByRole("button", { name: en.TryAgain }).click();
-  await expect(top(page).getByRole("heading", { name: "Men's thobes" })).toBeVisible();
+  await topRoute(page).getByRole("button", { name: en.TryAgain }).click();
+  await expect(topRoute(page).getByRole("heading", { name: "Men's thobes" })).toBeVisible();
 });

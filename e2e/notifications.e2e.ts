@@ -10,6 +10,7 @@ import {
   submitNumber,
   test,
   texts,
+  topRoute,
 } from "./support";
 
 /** Journeys that read notifications get a sandbox of their own, with its development endpoint on. */
@@ -28,9 +29,6 @@ async function signIn(page: Page, lang: "ar" | "en") {
   await submitNumber(page, "12345678", lang);
   await pinField(page, lang).fill(pin);
 }
-
-/** The route on top of the navigator's stack; those beneath stay in the page, inert. */
-const top = (page: Page) => page.locator("[data-route]:not([inert])").last();
 
 const unreadHeading = (page: Page, lang: "ar" | "en", count: string) =>
   page.getByRole("heading", { level: 1, name: texts[lang].NotificationsUnread.replace("{{unread}}", count) });
@@ -73,11 +71,11 @@ for (const lang of ["ar", "en"] as const) {
       await panel.getByRole("button", { name: message }).click();
 
       await expect(page.getByTestId("notification-message")).toHaveText(message);
-      await expect(top(page).getByText(t.ThankYou, { exact: true })).toBeVisible();
+      await expect(topRoute(page).getByText(t.ThankYou, { exact: true })).toBeVisible();
       await expectAccessible(page, `notification details (${lang})`);
       await page.screenshot({ path: `test-results/notification-details-${lang}.png` });
 
-      await top(page).getByRole("button", { name: t.Back }).click();
+      await topRoute(page).getByRole("button", { name: t.Back }).click();
       await expect(unreadHeading(page, lang, digits(4))).toBeVisible();
       await expect(page.getByRole("tab", { name: t.UNREAD, exact: true })).toHaveAttribute(
         "aria-selected",
@@ -108,14 +106,14 @@ test("the read tab of an inbox with nothing read yet says so, and the inbox's ow
         }),
   );
   // Leaving and coming back asks again: the failure shows the error with its retry.
-  await top(page).getByRole("button", { name: t.Back }).click();
+  await topRoute(page).getByRole("button", { name: t.Back }).click();
   await page.getByRole("button", { name: t.Notifications }).click();
   await expect(page.getByRole("button", { name: t.TryAgain })).toBeVisible();
   await expectAccessible(page, "notifications, error");
   fail = false;
   await page.getByRole("button", { name: t.TryAgain }).click();
-  await top(page).getByRole("tab", { name: t.Read, exact: true }).click();
-  await expect(top(page).getByRole("tabpanel")).toHaveText(t.NoNotify);
+  await topRoute(page).getByRole("tab", { name: t.Read, exact: true }).click();
+  await expect(topRoute(page).getByRole("tabpanel")).toHaveText(t.NoNotify);
   await expect(page.getByTestId("unread-badge")).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { previewClock } from "../scripts/preview_with_sandbox.js";
 import {
   apiSignIn,
   demoNumbers,
@@ -131,6 +132,48 @@ test("a signed-in customer starts in the shell; an unreachable server keeps the 
   await page.unroute("**/api/user/details");
   await retry.click();
   await expect(bell).toBeVisible({ timeout: 10_000 });
+});
+
+test("an active stored login's shell is built beneath the splash, out of reach, and shown whole as it ends", async ({
+  page,
+  app,
+}) => {
+  await presetPreference(page, "token", (await apiSignIn(page, app.sandboxUrl)).access_token);
+  const homeRequests: string[] = [];
+  page.on("request", (request) => {
+    const path = /\/api\/(user\/home\/page|stores\/list)$/.exec(request.url())?.[1];
+    if (path) homeRequests.push(path);
+  });
+  // The page's clock stands still, and moves on only in small steps, so that the splash's 3 seconds are
+  // not up while the page beneath is looked at, however long its requests take.
+  await page.clock.pauseAt(previewClock() + 1_000);
+  await page.goto("/");
+  const beneath = page.locator("[data-route][inert]", { has: page.locator("nav") });
+  const homeHeading = beneath.locator("main h2", { hasText: t.OurSpecialAnnouncment });
+  await expect(async () => {
+    await page.clock.runFor(50);
+    expect(await homeHeading.count()).toBe(1);
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByTestId("splash")).toBeVisible();
+  // Out of the browser's own accessibility tree (the page's role queries do not heed inert).
+  const cdp = await page.context().newCDPSession(page);
+  const exposedBells = async () => {
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    return nodes.filter((n) => !n.ignored && String(n.name?.value ?? "").startsWith(t.Notifications)).length;
+  };
+  expect(await exposedBells()).toBe(0);
+  for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.closest("[inert]") ?? null)).toBeNull();
+  const heading = await homeHeading.elementHandle();
+
+  await page.clock.resume();
+  await expect(page.getByRole("button", { name: t.Notifications })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  expect(await exposedBells()).toBe(1);
+  await expectAccessible(page, "tab shell, shown from beneath the splash");
+  // The same page, not built again, and its requests sent once.
+  expect(await heading?.evaluate((h) => h.isConnected && h.closest("[inert]") === null)).toBe(true);
+  expect(homeRequests.sort()).toEqual(["stores/list", "user/home/page"]);
 });
 
 test.describe("a stored login found inactive at start-up never shows a home", () => {

@@ -89,6 +89,9 @@ export async function startSignedIn(
   await page.goto(url);
 }
 
+/** The route the customer is on: those beneath it, fading out or built ahead of time are inert. */
+export const topRoute = (page: Page): Locator => page.locator("[data-route]:not([inert])").last();
+
 /** One axe finding, as recorded per screen for the summary. */
 export interface AxeFinding {
   id: string;

@@ -92,18 +92,21 @@ const onboardingPictureShown = () => {
   const img = document.querySelector<HTMLImageElement>('[data-testid="onboarding-pages"] img');
   return img?.complete && img.naturalWidth > 0 ? performance.now() : false;
 };
+// The shell on the page the customer is on, its tab bar's pictures in.
 const shellDrawn = () => {
   const pictures = [...document.querySelectorAll<HTMLImageElement>("nav img")];
   const drawn =
-    (document.querySelector("main")?.childElementCount ?? 0) > 0 &&
+    (document.querySelector("[data-route]:not([inert]) main")?.childElementCount ?? 0) > 0 &&
     pictures.length > 0 &&
     pictures.every((img) => img.complete && img.naturalWidth > 0);
   return drawn ? performance.now() : false;
 };
 
-// The home page's own content (its first heading), not the loading view standing in for it.
+// The home page's own content (its first heading), not the loading view standing in for it, on the page
+// the customer is on (a page built ahead of time beneath the splash is inert).
 const homeContentDrawn = (heading: string) => {
-  const shown = [...document.querySelectorAll("main h2")].some((h) => h.textContent === heading);
+  const headings = document.querySelectorAll("[data-route]:not([inert]) main h2");
+  const shown = [...headings].some((h) => h.textContent === heading);
   return shown ? performance.now() : false;
 };
 

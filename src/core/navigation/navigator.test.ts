@@ -46,4 +46,56 @@ describe("NavigatorState", () => {
     expect(nav.back()).toBe(result);
     expect(names(nav)).toEqual(left);
   });
+
+  describe("a page prepared beneath the stack", () => {
+    const drawn = (nav: NavigatorState) =>
+      nav
+        .getSnapshot()
+        .map((r) => `${String(r.element)}${r.prepared ? " (prepared)" : ""}${r.exiting ? " (exiting)" : ""}`);
+
+    it("is drawn beneath, out of the stack; what it opens meanwhile comes on top of it once shown", async () => {
+      const nav = new NavigatorState();
+      nav.push("splash");
+      const shell = nav.prepare("shell");
+      const update = nav.push("update", {});
+      const question = nav.push("question", {});
+      expect(drawn(nav)).toEqual(["shell (prepared)", "splash"]);
+      expect(names(nav)).toEqual(["splash"]);
+      // Its own pop closes what it opened last, not the splash above it.
+      nav.pop("no");
+      expect(await question).toBe("no");
+      expect(names(nav)).toEqual(["splash"]);
+
+      const shown = nav.showPrepared(shell);
+      expect(drawn(nav)).toEqual(["shell", "splash (exiting)", "update"]);
+      expect(names(nav)).toEqual(["shell", "update"]);
+      nav.pop("later");
+      expect(await update).toBe("later");
+      expect(nav.back()).toBe("last");
+      nav.pushAndRemoveAll("login");
+      expect(await shown).toBeUndefined();
+    });
+
+    it.each([
+      [
+        "a page pushed over everything",
+        (nav: NavigatorState): void => void nav.pushAndRemoveAll("login"),
+        ["login"],
+      ],
+      ["another page prepared", (nav: NavigatorState): void => void nav.prepare("other"), ["splash"]],
+    ] as const)("is dropped, with what it opened, by %s, and is then never shown", async (_, drop, left) => {
+      vi.useFakeTimers();
+      const nav = new NavigatorState();
+      nav.push("splash");
+      const shell = nav.prepare("shell");
+      const held = nav.push("update", {});
+      drop(nav);
+      expect(await held).toBeUndefined();
+      nav.showPrepared(shell);
+      vi.advanceTimersByTime(transitionMs);
+      expect(names(nav)).toEqual(left);
+      expect(drawn(nav)).not.toContain("shell");
+      expect(drawn(nav)).not.toContain("update");
+    });
+  });
 });

@@ -26,10 +26,21 @@ export interface Route {
   readonly opener: HTMLElement | null;
   /** True while the route fades out; it is no longer part of the stack. */
   exiting: boolean;
+  /** True while the route is drawn ahead of its time, inert beneath the stack's opaque pages (`prepare`). */
+  prepared: boolean;
   readonly settle: (result: unknown) => void;
 }
 
 export type BackResult = "popped" | "refused" | "last";
+
+/** A page built ahead of its time by `prepare`, for `showPrepared` to show. */
+export class PreparedPage {
+  constructor(
+    readonly route: Route,
+    /** Settles when the page closes, as a pushed page's promise does. */
+    readonly done: Promise<unknown>,
+  ) {}
+}
 
 let nextId = 1;
 
@@ -53,6 +64,8 @@ function focusedOpener(routes: readonly Route[]): HTMLElement | null {
 /** The one stack of pages and dialogs, owned by the root application and drawn by `NavigatorView`. */
 export class NavigatorState {
   private routes: Route[] = [];
+  /** What the prepared page opened while out of sight: it goes on top of that page once it shows. */
+  private held: Route[] = [];
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -62,9 +75,13 @@ export class NavigatorState {
 
   readonly getSnapshot = (): readonly Route[] => this.routes;
 
-  /** The routes that make the stack, bottom first, without those fading out. */
+  /** The routes that make the stack, bottom first, without those fading out or prepared. */
   get stack(): Route[] {
-    return this.routes.filter((r) => !r.exiting);
+    return this.routes.filter((r) => !r.exiting && !r.prepared);
+  }
+
+  private get preparedPage(): Route | undefined {
+    return this.routes.find((r) => r.prepared && !r.exiting);
   }
 
   private publish(next: Route[]): void {
@@ -86,6 +103,7 @@ export class NavigatorState {
       element,
       opener,
       exiting: false,
+      prepared: false,
       settle,
       dialog: dialog && {
         barrierDismissible: dialog.barrierDismissible ?? true,
@@ -99,39 +117,94 @@ export class NavigatorState {
   }
 
   /** Takes routes off the stack at once, and out of the drawing once they have faded out. */
-  private retire(routes: Route[], adding?: Route, result?: unknown): void {
+  private retire(routes: Route[], adding: Route[] = [], result?: unknown): void {
     for (const route of routes) {
       route.exiting = true;
       route.settle(result);
     }
-    this.publish(adding ? [...this.routes, adding] : [...this.routes]);
+    this.publish([...this.routes, ...adding]);
     if (routes.length > 0) {
       setTimeout(() => this.publish(this.routes.filter((r) => !routes.includes(r))), transitionMs);
     }
   }
 
   push(element: ReactNode, dialog?: DialogOptions): Promise<unknown> {
+    // While a page is prepared, only it opens anything (the screen above waits to hand over to it).
+    if (this.preparedPage) {
+      const { route, done } = this.add(element, null, dialog);
+      this.held.push(route);
+      return done;
+    }
     const { route, done } = this.add(element, focusedOpener(this.routes), dialog);
-    this.retire([], route);
+    this.retire([], [route]);
     return done;
   }
 
-  /** Pushes and removes every route beneath; they stay drawn while the new one fades in. */
+  /** Pushes and removes every route beneath, a prepared one too; they stay drawn while the new one fades in. */
   pushAndRemoveAll(element: ReactNode): Promise<unknown> {
     const { route, done } = this.add(element, null);
-    this.retire(this.stack, route);
+    this.dropHeld();
+    this.retire(
+      this.routes.filter((r) => !r.exiting),
+      [route],
+    );
     return done;
+  }
+
+  /**
+   * Builds a page beneath the stack, inert and hidden by the opaque pages above, so that `showPrepared`
+   * shows it whole, already painted, in one frame; what it opens meanwhile waits for it. A later prepare or
+   * `pushAndRemoveAll` drops it.
+   */
+  prepare(element: ReactNode): PreparedPage {
+    const { route, done } = this.add(element, null);
+    route.prepared = true;
+    const earlier = this.preparedPage;
+    this.dropHeld();
+    if (earlier) this.retire([earlier]);
+    this.publish([route, ...this.routes]);
+    return new PreparedPage(route, done);
+  }
+
+  /**
+   * Shows a prepared page in place of every route (as `pushAndRemoveAll` would): they fade out above it,
+   * and what it opened while out of sight comes on top. A page dropped meanwhile stays gone, since what
+   * dropped it decided where the app goes.
+   */
+  showPrepared(page: PreparedPage): Promise<unknown> {
+    const { route } = page;
+    if (route.prepared && !route.exiting) {
+      route.prepared = false;
+      const held = this.held;
+      this.held = [];
+      this.retire(
+        this.stack.filter((r) => r !== route),
+        held,
+      );
+    }
+    return page.done;
+  }
+
+  private dropHeld(): void {
+    for (const route of this.held) route.settle(undefined);
+    this.held = [];
   }
 
   replace(element: ReactNode): Promise<unknown> {
     const top = this.stack.at(-1);
     // The new route stands in for the old one: closing it returns to what opened the old one.
     const { route, done } = this.add(element, top ? top.opener : focusedOpener(this.routes));
-    this.retire(top ? [top] : [], route);
+    this.retire(top ? [top] : [], [route]);
     return done;
   }
 
   pop(result?: unknown): void {
+    // What the prepared page opened is its top, though not yet drawn.
+    const held = this.held.pop();
+    if (held) {
+      held.settle(result);
+      return;
+    }
     const top = this.stack.at(-1);
     if (top) this.retire([top], undefined, result);
   }
@@ -146,6 +219,7 @@ export class NavigatorState {
 
   /** Forgets every route at once, drawn or fading: a fresh stack, for tests. */
   reset(): void {
+    this.held = [];
     this.publish([]);
   }
 

@@ -155,7 +155,7 @@ function focusNewRoute(container: HTMLElement, dialog: boolean): void {
 export function NavigatorView() {
   const navigator = navigatorKey.currentState;
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const top = routes.findLast((r) => !r.exiting);
+  const top = routes.findLast((r) => !r.exiting && !r.prepared);
   const root = useRef<HTMLDivElement>(null);
   const previousTop = useRef<Route | undefined>(undefined);
   const shown = useRef(new WeakSet<Route>());

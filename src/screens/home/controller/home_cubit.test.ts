@@ -8,7 +8,6 @@ import { i18n } from "@/core/utils/localization";
 import { api, server } from "@/test/server";
 import { recordStates } from "@/test/states";
 import { HomeCubit } from "./home_cubit";
-import { prefetchHome, takePrefetchedHome } from "./home_prefetch";
 import type { HomeErrorState } from "./home_states";
 
 vi.mock("@/core/platform/location", () => ({
@@ -136,33 +135,6 @@ describe("fetchHomeApi", () => {
     expect(CacheHelper.getData("fromReq")).toBe(false);
     await cubit.fetchHomeApi();
     expect(dialogs()).toHaveLength(1);
-  });
-});
-
-describe("the home's answers prefetched during the splash", () => {
-  it("start the holder on the page they hold, asked for once, for the login that asked only", async () => {
-    await CacheHelper.saveData("token", "t");
-    const seen = answerHome({ homeBody: home({ visit_cost_message: 50 }) });
-    prefetchHome();
-    await takePrefetchedHome()?.answers;
-    // Taken once: a holder made later asks the server itself.
-    expect(takePrefetchedHome()).toBeUndefined();
-    prefetchHome();
-    const prefetch = takePrefetchedHome();
-    await prefetch?.answers;
-    const cubit = new HomeCubit(prefetch);
-    const published = recordStates(cubit);
-    await cubit.fetchHomeApi();
-    // The page at once, never a loading view, and not drawn again; what its answer sets is set all the same.
-    expect(published()).toEqual(["HomeSuccessState"]);
-    expect(seen.sort()).toEqual(["home", "home", "stores", "stores"]);
-    expect(CacheHelper.getData("dialogCheck")).toBe("50");
-
-    prefetchHome();
-    await CacheHelper.saveData("token", "another-login");
-    expect(takePrefetchedHome()).toBeUndefined();
-    // Its requests are still on their way: the test ends once they are answered.
-    await vi.waitFor(() => expect(seen).toHaveLength(6), { timeout: 10_000 });
   });
 });
 

@@ -6,7 +6,7 @@ import { navigateAndReplace } from "@/core/navigation/my_navigate";
 import { showToast, ToastStates } from "@/core/navigation/toast";
 import { type LatLng, location } from "@/core/platform/location";
 import { latLngText, type MapController, type MapMarker } from "@/core/platform/map";
-import { type Answer, readAnswer } from "@/core/remote/answer";
+import { readAnswer } from "@/core/remote/answer";
 import { DioType, dioErr, myDio } from "@/core/remote/my_dio";
 import { appVersion } from "@/core/remote/settings";
 import { Cubit } from "@/core/state/cubit";
@@ -18,7 +18,6 @@ import { RegionsModel } from "@/screens/auth/register/model/regions_model";
 import { AutoCompleteModel, PlaceDetails } from "../model/auto_complete_model";
 import { HomeModel } from "../model/home_model";
 import { StoresModel } from "../model/stores_model";
-import type { HomePrefetch } from "./home_prefetch";
 import {
   HomeChangeSliderState,
   HomeErrorState,
@@ -62,12 +61,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** The last home page loaded whole; never set on the form's instance. */
   private homePage: HomePage | undefined;
 
-  /**
-   * `prefetched`: the home's answers asked for during the splash. Once both are in, the first load
-   * publishes the home page at once, in the task after the tab's first frame, so that the shell and the
-   * page are not built in one long task.
-   */
-  constructor(private prefetched?: HomePrefetch) {
+  constructor() {
     super(new HomeInitial());
   }
 
@@ -75,26 +69,15 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /** The home page and the store list together, with the thobe choices cleared alongside. */
   async fetchHomeApi(): Promise<void> {
-    // The answers prefetched during the splash serve the first load only; a retry asks again.
-    const early = this.prefetched?.answers;
-    const drawn = this.prefetched?.page;
-    this.prefetched = undefined;
-    if (drawn) {
-      this.homePage = drawn;
-      this.homeModel = drawn.homeModel;
-      this.storesModel = drawn.storesModel;
-      this.emit(new HomeSuccessState(drawn));
-    } else this.emit(new HomeLoadingState());
+    this.emit(new HomeLoadingState());
     const [homeModel, storesModel] = await Promise.all([
-      this.fetchHome(early?.then((a) => a.home)),
-      this.fetchStores(early?.then((a) => a.stores)),
+      this.fetchHome(),
+      this.fetchStores(),
       AppCached.clearCache(),
     ]);
     if (this.isClosed) return;
-    // The page drawn from the prefetch is this one: drawing it again would change nothing.
-    const same = drawn?.homeModel === homeModel && drawn?.storesModel === storesModel;
     // Both records or no success: a fetch that failed has published its error, an expired login its dialog.
-    if (!same && homeModel && storesModel) {
+    if (homeModel && storesModel) {
       this.homePage = { screen: "homePage", homeModel, storesModel };
       this.emit(new HomeSuccessState(this.homePage));
     }
@@ -102,12 +85,9 @@ export class HomeCubit extends Cubit<HomeStates> {
     void CacheHelper.saveData("fromReq", false);
   }
 
-  /**
-   * The page received (`early`: its answer prefetched), also held as `homeModel`; undefined when it failed
-   * (its error is published then) or the login expired.
-   */
-  async fetchHome(early?: Promise<Answer<HomeModel> | undefined>): Promise<HomeModel | undefined> {
-    const answer = await (early ?? readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson));
+  /** The page received, also held as `homeModel`; undefined when it failed (its error is published then) or the login expired. */
+  async fetchHome(): Promise<HomeModel | undefined> {
+    const answer = await readAnswer(myDio(DioType.post, "user/home/page"), HomeModel.fromJson);
     if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));
@@ -122,12 +102,9 @@ export class HomeCubit extends Cubit<HomeStates> {
     return answer.record;
   }
 
-  /**
-   * The list received (`early`: its answer prefetched), also held as `storesModel`; undefined when it failed
-   * (its error is published then) or the login expired.
-   */
-  async fetchStores(early?: Promise<Answer<StoresModel> | undefined>): Promise<StoresModel | undefined> {
-    const answer = await (early ?? readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson));
+  /** The list received, also held as `storesModel`; undefined when it failed (its error is published then) or the login expired. */
+  async fetchStores(): Promise<StoresModel | undefined> {
+    const answer = await readAnswer(myDio(DioType.post, "stores/list"), StoresModel.fromJson);
     if (!answer || this.isClosed) return undefined;
     if ("error" in answer) {
       this.emit(new HomeErrorState(answer.error));

@@ -11,7 +11,6 @@ import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
 import { onTabTap } from "@/core/widgets/global_btn_nav_bar";
 import { HomeCubit } from "../controller/home_cubit";
-import { takePrefetchedHome } from "../controller/home_prefetch";
 import type { HomePage as HomePageRecord, HomeStates } from "../controller/home_states";
 import styles from "./home.module.css";
 import { CustomHomeBestSeller } from "./widgets/custom_home_best_seller";
@@ -109,7 +108,7 @@ function Body({ cubit, state }: { cubit: HomeCubit; state: HomeStates }) {
 export function HomeBody() {
   const { t } = useTranslation();
   const [cubit, state] = useCubit(
-    () => new HomeCubit(takePrefetchedHome()),
+    () => new HomeCubit(),
     (c) => void c.fetchHomeApi(),
   );
   return (

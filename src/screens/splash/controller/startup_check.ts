@@ -59,17 +59,15 @@ let early: Promise<StartupRoute> | undefined;
 
 /**
  * Sends the check while the splash still shows, so that when its 3 seconds are up the answer is in and
- * the shell follows at once. The splash takes it once; a retry checks again. Once the login is found
- * active, the home's own requests follow (while the splash still shows): only an active login's token
- * is sent with them, so that a refused one never meets the expired-login dialog over the splash.
+ * the shell follows at once. The splash takes it once; a retry checks again.
  */
 export function checkStoredLoginEarly(): void {
   early = checkStoredLogin();
-  void early.then((route) => {
-    if (route !== "shell") return;
-    // Its code comes with the home's, which the splash fetches meanwhile.
-    return import("@/screens/home/controller/home_prefetch").then((home) => home.prefetchHome());
-  });
+}
+
+/** The check sent during the splash, while it is not taken yet. */
+export function earlyCheck(): Promise<StartupRoute> | undefined {
+  return early;
 }
 
 /** The check sent during the splash, given once. */

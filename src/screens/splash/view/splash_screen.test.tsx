@@ -5,7 +5,6 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { registerAppScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { NavigatorView } from "@/core/navigation/navigator_view";
-import { takePrefetchedHome } from "@/screens/home/controller/home_prefetch";
 import { screenRegistry } from "@/screens/screens";
 import { api, server } from "@/test/server";
 import { checkStoredLoginEarly } from "../controller/startup_check";
@@ -51,41 +50,53 @@ describe("SplashScreen", () => {
     expect(screen.getByRole("heading", { name: "Onboarding" })).toBeTruthy();
   });
 
-  it("acts on the check sent while it showed, asked once, when its 3 s are up", async () => {
-    await CacheHelper.saveData("token", "t1");
-    let asked = 0;
-    // An active login's home is asked for while the splash shows, after the check.
-    const homeAsked: string[] = [];
-    let bothHomeRequests: () => void = () => {};
-    const homeRequestsSent = new Promise<void>((resolve) => {
-      bothHomeRequests = resolve;
-    });
-    const homeRequest = (path: string) =>
-      http.post(api(path), () => {
-        homeAsked.push(path);
-        if (homeAsked.length === 2) bothHomeRequests();
-        return HttpResponse.json({ data: {} });
+  describe("a stored login checked while it shows", () => {
+    const startWith = async (accountStatus: number, paymentKept = false) => {
+      await CacheHelper.saveData("token", "t1");
+      if (paymentKept) await CacheHelper.saveData("pendingPayment", "{}");
+      let asked = 0;
+      server.use(
+        http.post(api("user/details"), () => {
+          asked += 1;
+          return HttpResponse.json({ data: { user_details: { account_status: accountStatus } } });
+        }),
+      );
+      registerAppScreens({
+        ...screenRegistry,
+        shell: () => <h1>Shell</h1>,
+        onBoarding: () => <h1>Onboarding</h1>,
       });
-    server.use(
-      http.post(api("user/details"), () => {
-        asked += 1;
-        return HttpResponse.json({ data: { user_details: { account_status: 1 } } });
-      }),
-      homeRequest("user/home/page"),
-      homeRequest("stores/list"),
-    );
-    registerAppScreens({ ...screenRegistry, shell: () => <h1>Shell</h1> });
-    now = 0;
-    checkStoredLoginEarly();
-    render(<NavigatorView />);
-    await act(async () => void navigateAndFinish(<SplashScreen />));
-    await act(() => vi.advanceTimersByTimeAsync(2_999));
-    await act(() => homeRequestsSent);
-    expect([asked, screen.queryByRole("heading", { name: "Shell" })]).toEqual([1, null]);
-    expect(homeAsked.sort()).toEqual(["stores/list", "user/home/page"]);
-    expect(takePrefetchedHome()).toBeDefined();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByRole("heading", { name: "Shell" })).toBeTruthy();
-    expect(asked).toBe(1);
+      now = 0;
+      checkStoredLoginEarly();
+      render(<NavigatorView />);
+      await act(async () => void navigateAndFinish(<SplashScreen />));
+      await act(() => vi.advanceTimersByTimeAsync(2_999));
+      return { asked: () => asked };
+    };
+    const shellHeading = () => document.querySelector("h1");
+    const routeOf = (element: Element | null) => element?.closest("[data-route]");
+
+    it("active: the shell is built beneath it, out of reach, and the same shell is shown when its 3 s are up", async () => {
+      const { asked } = await startWith(1);
+      const early = shellHeading();
+      expect(early?.textContent).toBe("Shell");
+      expect(routeOf(early)?.hasAttribute("inert")).toBe(true);
+      expect(routeOf(screen.getByTestId("splash"))?.hasAttribute("inert")).toBe(false);
+      expect(asked()).toBe(1);
+
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(shellHeading()).toBe(early);
+      expect(routeOf(early)?.hasAttribute("inert")).toBe(false);
+      expect(routeOf(screen.getByTestId("splash"))?.hasAttribute("inert")).toBe(true);
+      expect(asked()).toBe(1);
+    });
+
+    it.each([
+      ["inactive: nothing of the shell is built", 0, false],
+      ["active with a payment kept: the shell waits for it to be settled", 1, true],
+    ])("%s", async (_, accountStatus, paymentKept) => {
+      await startWith(accountStatus, paymentKept);
+      expect(shellHeading()).toBeNull();
+    });
   });
 });

@@ -3,16 +3,20 @@ import { useTranslation } from "react-i18next";
 import { CacheHelper } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { linkAwaitsLogin, startRouted } from "@/core/navigation/link_opener";
-import { navigateAndFinish } from "@/core/navigation/my_navigate";
-import { navigatorKey, routeAttribute } from "@/core/navigation/navigator";
+import { navigateAndFinish, prepareScreen } from "@/core/navigation/my_navigate";
+import { navigatorKey, type PreparedPage, routeAttribute } from "@/core/navigation/navigator";
 import { globalError, noInternet } from "@/core/remote/my_dio";
 import { AppImages } from "@/core/utils/images";
 import { CustomError } from "@/core/widgets/custom_error";
-import { checkStoredLogin, takeEarlyCheck } from "../controller/startup_check";
+import { checkStoredLogin, earlyCheck, takeEarlyCheck } from "../controller/startup_check";
 import { splashShownAt } from "./splash_paint";
 import styles from "./splash_screen.module.css";
 
 const splashDelayMs = 3000;
+
+/** What a payment left (a charge not yet confirmed, a sheet the app was closed under). */
+const paymentKept = () =>
+  CacheHelper.getData("pendingPayment") !== undefined || CacheHelper.getData("paymentUnderWay") !== undefined;
 
 export function SplashScreen() {
   useTranslation();
@@ -38,22 +42,28 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
+    let shell: PreparedPage | undefined;
+    // A login found active while the splash shows has its shell built beneath it meanwhile, the home's
+    // requests sent with it, so that the shell shows whole in the frame the splash ends. A kept payment is
+    // settled first, and may lead elsewhere.
+    if (attempt === 0)
+      void earlyCheck()?.then((route) => {
+        if (alive && route === "shell" && !paymentKept()) shell = prepareScreen(appScreens().shell(0));
+      });
     const checkTokenAndNavigate = async () => {
       // For the benchmark: the splash's end, from which the next screen is all there is to wait for.
       if (attempt === 0) performance.mark("splash-end");
       const route = await ((attempt === 0 && takeEarlyCheck()) || checkStoredLogin());
       if (!alive) return;
       if (route === "shell") {
-        // What a payment left (a charge not yet confirmed, a sheet the app was closed under) is settled
-        // with the server before anything else. Its code comes only then, so that every start does not carry it.
-        const kept =
-          CacheHelper.getData("pendingPayment") === undefined &&
-          CacheHelper.getData("paymentUnderWay") === undefined
-            ? undefined
-            : await (await import("@/screens/cart/controller/payment_confirmation")).confirmKeptPayment();
+        // What a payment left is settled with the server before anything else. Its code comes only then,
+        // so that every start does not carry it.
+        const kept = paymentKept()
+          ? await (await import("@/screens/cart/controller/payment_confirmation")).confirmKeptPayment()
+          : undefined;
         if (!alive) return;
         // An expired login shows its dialog and goes to the login by itself.
-        if (kept?.kind !== "expired") void navigateAndFinish(appScreens().shell(0));
+        if (kept?.kind !== "expired") void navigateAndFinish(shell ?? appScreens().shell(0));
       } else if (route === "onboarding") {
         // A link into the app that waits for a login skips the onboarding pages.
         void navigateAndFinish(linkAwaitsLogin() ? appScreens().login() : appScreens().onBoarding());
