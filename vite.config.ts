@@ -147,7 +147,13 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS),
       buildSettingsFiles(settings, root),
     ],
-    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: "@/", replacement: fileURLToPath(new URL("./src/", import.meta.url)) },
+        // react-i18next's stand-in for React before 18: React has its own, so the start code carries no copy.
+        { find: /^use-sync-external-store\/shim$/, replacement: "react" },
+      ],
+    },
     define: {
       // The Firebase configuration is a setting: without it the Android build keeps push off.
       __PUSH_CONFIGURED__: JSON.stringify(settings.push),
@@ -157,6 +163,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       assetsInlineLimit: 0,
+      // Android's WebView is Chromium, which has modulepreload: the start code carries no polyfill for it.
+      modulePreload: { polyfill: false },
     },
     server: {
       // Loopback only: on every interface the proxy would hand the sandbox to the local network.
