@@ -123,9 +123,11 @@ function preloadApp(): Plugin {
       // A dynamic import of code the app's chunk already holds still fetches a small facade: it comes along.
       for (const name of app.dynamicImports) if (byName.get(name)?.moduleIds.length === 0) visit(name);
       // crossorigin as the module loader and Vite's stylesheet loader ask, so the preloaded answers are used.
+      // A plain preload, not modulepreload: that one also compiles the code at once, on the page's thread,
+      // where it held the splash's first frame back; compiled on import, it runs after that frame anyway.
       const tags = [
         ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-        ...js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+        ...js.map((f) => `<link rel="preload" as="script" crossorigin href="${base}${f}">`),
       ];
       page.source = page.source.replace(/\n(\s*)<\/head>/, (_, indent: string) =>
         [...tags.map((tag) => `\n${indent}  ${tag}`), `\n${indent}</head>`].join(""),
@@ -163,7 +165,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       assetsInlineLimit: 0,
-      // Android's WebView is Chromium, which has modulepreload: the start code carries no polyfill for it.
+      // Android's WebView is Chromium, which has modulepreload: the entry carries no polyfill for it.
       modulePreload: { polyfill: false },
     },
     server: {
