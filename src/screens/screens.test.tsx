@@ -64,11 +64,22 @@ describe("the dialogs' registry", () => {
   });
 
   it("never leaves a waiting dialog closed before its code came", async () => {
-    const { dialogs, shown, preloadDialogs } = await freshStart();
-    const waiting = dialogs.waiting();
-    waiting.close();
-    await preloadDialogs();
-    await Promise.resolve();
+    const { dialogs, shown } = await freshStart();
+    // The registry the code brings, watched: its dialog is shown, then closed, once the code comes.
+    const { dialogRegistry } = await import("./dialog_registry");
+    const show = dialogRegistry.waiting;
+    const closed = vi.fn();
+    vi.spyOn(dialogRegistry, "waiting").mockImplementation(() => {
+      const waiting = show();
+      return {
+        close: () => {
+          waiting.close();
+          closed();
+        },
+      };
+    });
+    dialogs.waiting().close();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
     expect(shown()).toBe(0);
   });
 

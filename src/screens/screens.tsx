@@ -254,8 +254,9 @@ function withDialogs<R>(open: (dialogs: AppDialogs) => R): Promise<Awaited<R>> {
 const dialogRegistry: AppDialogs = {
   waiting: () => {
     if (loadedDialogs) return loadedDialogs.waiting();
-    const shown = withDialogs((dialogs) => dialogs.waiting());
-    return { close: () => void shown.then((waiting) => waiting.close()) };
+    // Code that cannot come shows nothing, so there is nothing to close.
+    const shown = withDialogs((dialogs) => dialogs.waiting()).catch(() => undefined);
+    return { close: () => void shown.then((waiting) => waiting?.close()) };
   },
   numberRefused: (reason) => void withDialogs((dialogs) => dialogs.numberRefused(reason)),
   pickDate: (options) => withDialogs((dialogs) => dialogs.pickDate(options)),
