@@ -123,9 +123,11 @@ function preloadApp(): Plugin {
       // A dynamic import of code the app's chunk already holds still fetches a small facade: it comes along.
       for (const name of app.dynamicImports) if (byName.get(name)?.moduleIds.length === 0) visit(name);
       // crossorigin as the module loader and Vite's stylesheet loader ask, so the preloaded answers are used.
+      // A plain preload, not modulepreload: that one also compiles the code at once, on the page's thread,
+      // where it held the splash's first frame back; compiled on import, it runs after that frame anyway.
       const tags = [
         ...css.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-        ...js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+        ...js.map((f) => `<link rel="preload" as="script" crossorigin href="${base}${f}">`),
       ];
       page.source = page.source.replace(/\n(\s*)<\/head>/, (_, indent: string) =>
         [...tags.map((tag) => `\n${indent}  ${tag}`), `\n${indent}</head>`].join(""),
@@ -147,7 +149,13 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env.VITE_API_BASE_URL, env.VITE_PICTURE_HOSTS),
       buildSettingsFiles(settings, root),
     ],
-    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: "@/", replacement: fileURLToPath(new URL("./src/", import.meta.url)) },
+        // react-i18next's stand-in for React before 18: React has its own, so the start code carries no copy.
+        { find: /^use-sync-external-store\/shim$/, replacement: "react" },
+      ],
+    },
     define: {
       // The Firebase configuration is a setting: without it the Android build keeps push off.
       __PUSH_CONFIGURED__: JSON.stringify(settings.push),
@@ -157,6 +165,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       assetsInlineLimit: 0,
+      // Android's WebView is Chromium, which has modulepreload: the entry carries no polyfill for it.
+      modulePreload: { polyfill: false },
     },
     server: {
       // Loopback only: on every interface the proxy would hand the sandbox to the local network.

@@ -143,6 +143,15 @@ test("the login field's focus ring stands out 3:1 from the picture behind it", a
   await page.keyboard.press("Shift+Tab");
   await page.keyboard.press("Tab");
   await expect(field).toBeFocused();
+  // The page's fade-in over: a frame taken during it mixes the ring and the picture with the page beneath.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
   // The box that draws the ring, and how far out of it the ring reaches.
   const ring = await field.evaluate((input) => {
     let box: Element | null = input;

@@ -11,7 +11,7 @@ import { currentLang, englishLoaded, initLocalization } from "./core/utils/local
 import { applySizeProperties } from "./core/utils/size";
 import { Malvo } from "./malvo";
 import { prefetchOnBoarding } from "./screens/on_boarding/controller/on_boarding_prefetch";
-import { preloadStartScreens } from "./screens/screens";
+import { preloadDialogs, preloadStartScreens } from "./screens/screens";
 import { checkStoredLoginEarly } from "./screens/splash/controller/startup_check";
 
 /** Prepares localization and preferences, then shows the root application with the splash screen. */
@@ -44,9 +44,9 @@ function fetchPictures(sources: readonly string[]): void {
 }
 
 /**
- * While the splash shows, fetches what the screen it leads to needs (its code, the two fonts in the
- * customer's language, its fixed pictures), so that when it ends only that screen's own request is
- * left; a stored login is checked meanwhile. Without a login that screen is the onboarding pages,
+ * While the splash shows, fetches what the screen it leads to needs (its code and the dialogs', the
+ * two fonts in the customer's language, its fixed pictures), so that when it ends only that screen's
+ * own request is left; a stored login is checked meanwhile. Without a login that screen is the onboarding pages,
  * whose request goes first: the rest follows its answer, so that on a slow network nothing queues
  * ahead of it.
  */
@@ -64,7 +64,7 @@ function prepareNextScreens(): void {
       );
       const sample = currentLang() === "ar" ? "ا" : "a";
       const fonts = ["CairoReg", "CairoLight"].map((family) => document.fonts.load(`1em ${family}`, sample));
-      for (const pending of [preloadStartScreens(signedIn), ...fonts, englishLoaded()])
+      for (const pending of [preloadStartScreens(signedIn), preloadDialogs(), ...fonts, englishLoaded()])
         pending.catch(() => {});
     });
 }

@@ -42,3 +42,53 @@ describe("lazyScreen", () => {
     setConnected(true);
   });
 });
+
+describe("the dialogs' registry", () => {
+  // A fresh start: the dialogs' code is not in yet, as before the splash has fetched it.
+  async function freshStart() {
+    vi.resetModules();
+    const screens = await import("./screens");
+    const { appDialogs } = await import("@/core/navigation/app_dialogs");
+    const { navigatorKey } = await import("@/core/navigation/navigator");
+    screens.registerScreens();
+    const dialogs = () => navigatorKey.currentState.stack.filter((route) => route.dialog).length;
+    return { dialogs: appDialogs(), shown: dialogs, preloadDialogs: screens.preloadDialogs };
+  }
+
+  it("opens a dialog asked for before its code came once it comes, and closes it when asked", async () => {
+    const { dialogs, shown } = await freshStart();
+    const waiting = dialogs.waiting();
+    await vi.waitFor(() => expect(shown()).toBe(1));
+    waiting.close();
+    await vi.waitFor(() => expect(shown()).toBe(0));
+  });
+
+  it("never leaves a waiting dialog closed before its code came", async () => {
+    const { dialogs, shown } = await freshStart();
+    // The registry the code brings, watched: its dialog is shown, then closed, once the code comes.
+    const { dialogRegistry } = await import("./dialog_registry");
+    const show = dialogRegistry.waiting;
+    const closed = vi.fn();
+    vi.spyOn(dialogRegistry, "waiting").mockImplementation(() => {
+      const waiting = show();
+      return {
+        close: () => {
+          waiting.close();
+          closed();
+        },
+      };
+    });
+    dialogs.waiting().close();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(shown()).toBe(0);
+  });
+
+  it("opens and closes at once once the code is in", async () => {
+    const { dialogs, shown, preloadDialogs } = await freshStart();
+    await preloadDialogs();
+    const waiting = dialogs.waiting();
+    expect(shown()).toBe(1);
+    waiting.close();
+    expect(shown()).toBe(0);
+  });
+});

@@ -9,13 +9,6 @@ import { registerUnreadCountRequest } from "@/core/state/unread_count_request";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
 import { CustomError } from "@/core/widgets/custom_error";
 import { CustomLoading } from "@/core/widgets/custom_loading";
-import { showDatePicker } from "@/core/widgets/date_picker_dialog";
-import { showRefusal } from "./auth/login/view/widgets/refusal_snack_bar";
-import { showWaitingDialog } from "./cart/view/widgets/waiting_dialog";
-import { showUpdateDialog, showVisitQuestion } from "./home/view/widgets/home_dialogs";
-import { showTimePicker } from "./home/view/widgets/pickers";
-import { showOfferRedeemed } from "./offer_details/view/widgets/offer_dialogs";
-import { showRewardRedeemed, showRewardRefused } from "./reward_details/view/widgets/reward_dialogs";
 
 interface Loadable<P> {
   load: () => Promise<ComponentType<P>>;
@@ -239,17 +232,40 @@ export const screenRegistry: AppScreens = {
   helpAndSupport: () => <HelpAndSupportScreen />,
 };
 
-/** Every dialog a holder opens, by name; each one's view loads when first shown. */
+let loadedDialogs: AppDialogs | undefined;
+
+/**
+ * The dialogs' code, a chunk of its own: no dialog opens before the splash ends, which fetches it
+ * meanwhile (`start.tsx`).
+ */
+export function preloadDialogs(): Promise<AppDialogs> {
+  return import("./dialog_registry").then(({ dialogRegistry }) => {
+    loadedDialogs = dialogRegistry;
+    return dialogRegistry;
+  });
+}
+
+/** Opens a dialog at once when the dialogs' code is in, else as soon as it comes. */
+function withDialogs<R>(open: (dialogs: AppDialogs) => R): Promise<Awaited<R>> {
+  return Promise.resolve(loadedDialogs ? open(loadedDialogs) : preloadDialogs().then(open));
+}
+
+/** Every dialog a holder opens, by name. */
 const dialogRegistry: AppDialogs = {
-  waiting: showWaitingDialog,
-  numberRefused: showRefusal,
-  pickDate: showDatePicker,
-  pickTime: showTimePicker,
-  visitQuestion: showVisitQuestion,
-  update: showUpdateDialog,
-  offerRedeemed: showOfferRedeemed,
-  rewardRedeemed: showRewardRedeemed,
-  rewardRefused: showRewardRefused,
+  waiting: () => {
+    if (loadedDialogs) return loadedDialogs.waiting();
+    // Code that cannot come shows nothing, so there is nothing to close.
+    const shown = withDialogs((dialogs) => dialogs.waiting()).catch(() => undefined);
+    return { close: () => void shown.then((waiting) => waiting?.close()) };
+  },
+  numberRefused: (reason) => void withDialogs((dialogs) => dialogs.numberRefused(reason)),
+  pickDate: (options) => withDialogs((dialogs) => dialogs.pickDate(options)),
+  pickTime: (initial) => withDialogs((dialogs) => dialogs.pickTime(initial)),
+  visitQuestion: () => withDialogs((dialogs) => dialogs.visitQuestion()),
+  update: (link) => withDialogs((dialogs) => dialogs.update(link)),
+  offerRedeemed: (message) => withDialogs((dialogs) => dialogs.offerRedeemed(message)),
+  rewardRedeemed: (reward) => withDialogs((dialogs) => dialogs.rewardRedeemed(reward)),
+  rewardRefused: (reason) => withDialogs((dialogs) => dialogs.rewardRefused(reason)),
 };
 
 /**

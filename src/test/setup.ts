@@ -4,7 +4,7 @@ import { CacheHelper } from "@/core/local/cache_helper";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { unreadCount } from "@/core/state/unread_count";
 import { englishLoaded, i18n, initLocalization, startLang } from "@/core/utils/localization";
-import { registerScreens } from "@/screens/screens";
+import { preloadDialogs, registerScreens } from "@/screens/screens";
 import { server } from "./server";
 
 vi.mock("@capacitor/preferences");
@@ -24,6 +24,8 @@ beforeAll(async () => {
   await initLocalization();
   // As in the app, where they are in long before a customer can switch.
   await englishLoaded();
+  // As in the app, where the splash fetches them.
+  await preloadDialogs();
 });
 
 // Every test starts from a first start: nothing stored, an empty stack, Arabic, the app's screens.

@@ -9,9 +9,9 @@ import { useCubitState } from "@/core/state/use_cubit";
 import { convertNumberToArabic } from "@/core/utils/functions";
 import { AppImages } from "@/core/utils/images";
 import { width } from "@/core/utils/size";
+import styles from "./app_bar.module.css";
 import { BackIcon, BellIcon, MenuIcon } from "./icons";
 import { visitorDialog } from "./visitor_dialog";
-import styles from "./widgets.module.css";
 
 /** The bell with the app-wide unread count; without a count (none yet, or it failed) the bell alone. */
 function NotificationBell() {

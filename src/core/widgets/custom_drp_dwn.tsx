@@ -1,5 +1,5 @@
+import styles from "./dark_field.module.css";
 import { ChevronDownIcon } from "./icons";
-import styles from "./widgets.module.css";
 
 export interface DropDownEntry {
   value: string;

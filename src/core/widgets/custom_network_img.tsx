@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { AppImages } from "@/core/utils/images";
-import styles from "./widgets.module.css";
+import styles from "./custom_network_img.module.css";
 
 const fadeDelayMs = 200;
 

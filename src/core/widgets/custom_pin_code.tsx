@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { routeAttribute } from "@/core/navigation/navigator";
 import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
 import { afterNextFrame } from "@/core/utils/after_next_frame";
-import styles from "./widgets.module.css";
+import styles from "./custom_pin_code.module.css";
 
 const pinLength = 4;
 const checkDelayMs = 300;

@@ -3,7 +3,7 @@ import { isSignedIn } from "@/core/local/cache_helper";
 import { useStoredData } from "@/core/state/use_stored_data";
 import { shownStoredText } from "@/core/utils/functions";
 import { Styles } from "@/core/utils/styles";
-import styles from "./widgets.module.css";
+import styles from "./custom_sup_title.module.css";
 
 export function CustomDivider() {
   return <hr className={styles.divider} />;

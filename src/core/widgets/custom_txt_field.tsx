@@ -1,6 +1,6 @@
 import type { HTMLInputTypeAttribute, ReactNode } from "react";
 import { type TextEditingController, useControllerText } from "@/core/state/text_controller";
-import styles from "./widgets.module.css";
+import styles from "./dark_field.module.css";
 
 export interface CustomTextFieldProps {
   hint: string;

@@ -3,8 +3,8 @@ import { isSignedIn } from "@/core/local/cache_helper";
 import { appScreens } from "@/core/navigation/app_screens";
 import { navigateAndFinish } from "@/core/navigation/my_navigate";
 import { AppImages } from "@/core/utils/images";
+import styles from "./global_btn_nav_bar.module.css";
 import { visitorDialog } from "./visitor_dialog";
-import styles from "./widgets.module.css";
 
 export interface TabItem {
   label: string;

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
-import styles from "./widgets.module.css";
+import styles from "./home_dialog_reqvisit.module.css";
 
 /** Asks whether the customer wants a home visit; "Yes" hands over to the visit request form. */
 export function HomeDialogReqVisit({ openRequestForm }: { openRequestForm: () => void }) {

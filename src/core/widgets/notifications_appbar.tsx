@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { navigatorPop } from "@/core/navigation/my_navigate";
 import { width } from "@/core/utils/size";
+import styles from "./app_bar.module.css";
 import { BackIcon, BellIcon } from "./icons";
-import styles from "./widgets.module.css";
 
 /**
  * The top bar of the notifications and notification details screens: a back arrow and a bell that
