@@ -135,8 +135,6 @@ function contrast(a: number[], b: number[]): number {
 
 test("the login field's focus ring stands out 3:1 from the picture behind it", async ({ page }) => {
   await openLogin(page);
-  // Measured on the login as it stays, not while it still fades in over the onboarding pages.
-  await topRoute(page).evaluate((route) => Promise.all(route.getAnimations().map((a) => a.finished)));
   const field = page.getByLabel(texts.ar.LoginSubTit);
   await field.focus();
   // From the keyboard: a ring that only the keyboard's focus draws.
