@@ -197,7 +197,9 @@ try {
 // --- Report -------------------------------------------------------------------------------------
 
 const handOver = picture.map((p, i) => p - (splashEnd[i] ?? 0));
-const ratio = median(appPaint) / median(bare);
+// Each round's app paint against the bare page painted just before it: the machine's load moves both alike.
+const pairedRatios = appPaint.map((p, i) => p / (bare[i] ?? Number.NaN));
+const ratio = median(pairedRatios);
 
 console.log(`
 Bundle (gzipped)
@@ -208,7 +210,8 @@ Bundle (gzipped)
 
 Start-up, Chromium at 360 x 690 with 4x CPU throttling, ${runs} runs: median (range)
   bare page with the splash picture: first paint    ${stat(bare)}
-  app: navigation -> first paint (splash)          ${stat(appPaint)}   ratio to the bare page ${ratio.toFixed(2)} (goal: at most 1.10)
+  app: navigation -> first paint (splash)          ${stat(appPaint)}
+  app against the bare page, each round              ${ratio.toFixed(2)}   (${Math.min(...pairedRatios).toFixed(2)} to ${Math.max(...pairedRatios).toFixed(2)}; ratio of the medians ${(median(appPaint) / median(bare)).toFixed(2)})   (goal: at most 1.10)
   app: navigation -> splash end                    ${stat(splashEnd)}
   app: splash end -> first onboarding picture      ${stat(handOver)}
   app: navigation -> first onboarding picture      ${stat(picture)}   (goal: at most 3,300 ms)
