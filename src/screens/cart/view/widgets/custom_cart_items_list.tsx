@@ -6,7 +6,7 @@ import styles from "../cart.module.css";
 import { CartLineCard } from "./cart_line_card";
 
 /** Lines drawn with the first paint (more than a screen holds), and then in each later task. */
-const firstLines = 6;
+const firstLines = 4;
 const linesPerTask = 4;
 
 /** One line, drawn again only when it changed: a slice added to the list leaves the lines before it. */

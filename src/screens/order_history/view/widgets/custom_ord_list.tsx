@@ -51,7 +51,7 @@ const OrderEntry = memo(function OrderEntry({ order }: { order: Orders }) {
 });
 
 /** Orders drawn with the first paint (more than a screen holds), and then in each later task. */
-const firstOrders = 12;
+const firstOrders = 8;
 const ordersPerTask = 12;
 
 function OrderEntries({ orders }: { orders: readonly Orders[] }) {
