@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, useTransition } from "react";
+import { useCallback, useMemo, useRef, useState, useTransition } from "react";
 import { appScreens } from "@/core/navigation/app_screens";
 import { useCubit } from "@/core/state/use_cubit";
 import { BottomBar, tabItems } from "@/core/widgets/global_btn_nav_bar";
@@ -24,13 +24,14 @@ export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: numb
   const tab = useMemo(() => tabScreens[shownIndex]?.(), [shownIndex]);
   const chosen = useRef(false);
   // A tab chosen in the bar takes the focus to its content as it comes in: its heading, else the tab itself.
-  const focusChosenTab = (main: HTMLElement | null) => {
+  // One function for the shell's life, so that it runs as a tab's content comes in, not as the bar changes.
+  const focusChosenTab = useCallback((main: HTMLElement | null) => {
     if (!main || !chosen.current) return;
     chosen.current = false;
     const heading = main.querySelector<HTMLElement>("h1, h2");
     if (heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
     (heading ?? main).focus({ preventScroll: true });
-  };
+  }, []);
   return (
     <div className={styles.shell}>
       <main key={shownIndex} ref={focusChosenTab} className={styles.body} tabIndex={-1}>
