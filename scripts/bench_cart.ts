@@ -95,11 +95,12 @@ interface Figures {
 const browser = await launchChromium();
 const results: Record<"cart" | "history", Figures[]> = { cart: [], history: [] };
 try {
+  // One login for every run: the sandbox sends a number only so many PINs in 15 minutes.
+  const login = await signIn(served.sandboxUrl);
   for (let run = 0; run < runs; run++) {
     // Throttled only once the shell has loaded: what is measured is the cart and the history alone.
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const login = await signIn(served.sandboxUrl);
     await page.addInitScript(
       ([t]) => {
         localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value: t }));
