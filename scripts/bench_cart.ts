@@ -1,7 +1,15 @@
 // Opens a cart of 50 lines and an order history page of 50 orders under 4x CPU throttling, scrolls each
 // from top to bottom, and prints the time to show them and the long tasks (over 50 ms) on the way.
 import type { Page } from "@playwright/test";
-import { runs as benchRuns, median, serveBuild, signIn, viewport } from "./bench_support.js";
+import {
+  runs as benchRuns,
+  mainThreadTasks,
+  median,
+  serveBuild,
+  signIn,
+  taskCategories,
+  viewport,
+} from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
 const runs = benchRuns(3);
@@ -78,6 +86,8 @@ interface Figures {
   scrollMs: number;
   /** Longest task while opening, and while scrolling. */
   longestOpen: number;
+  /** Longest task while opening whatever its length, from a trace (the observer sees only those over 50 ms). */
+  longestOpenTraced: number;
   longestScroll: number;
   over50: number;
 }
@@ -85,11 +95,12 @@ interface Figures {
 const browser = await launchChromium();
 const results: Record<"cart" | "history", Figures[]> = { cart: [], history: [] };
 try {
+  // One login for every run: the sandbox sends a number only so many PINs in 15 minutes.
+  const login = await signIn(served.sandboxUrl);
   for (let run = 0; run < runs; run++) {
     // Throttled only once the shell has loaded: what is measured is the cart and the history alone.
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const login = await signIn(served.sandboxUrl);
     await page.addInitScript(
       ([t]) => {
         localStorage.setItem("CapacitorStorage.token", JSON.stringify({ kind: "text", value: t }));
@@ -112,10 +123,16 @@ try {
 
     const measure = async (open: () => Promise<void>, ready: () => Promise<void>, scroller: string) => {
       await longTasks(page);
+      await browser.startTracing(page, { categories: taskCategories });
       const t0 = Date.now();
       await open();
       await ready();
       const shown = Date.now();
+      // The frame that draws the last entry, too.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      const traced = mainThreadTasks(await browser.stopTracing());
       const opening = await longTasks(page);
       await scrollToBottom(page, scroller);
       const done = Date.now();
@@ -124,6 +141,7 @@ try {
         showMs: shown - t0,
         scrollMs: done - shown,
         longestOpen: Math.round(Math.max(0, ...opening)),
+        longestOpenTraced: Math.round(Math.max(0, ...traced)),
         longestScroll: Math.round(Math.max(0, ...scrolling)),
         over50: [...opening, ...scrolling].filter((d) => d > 50).length,
       };
@@ -161,6 +179,7 @@ for (const [name, figures] of Object.entries(results)) {
       figures.map((f) => f.scrollMs),
     )} ms; longest task opening ${Math.max(...figures.map((f) => f.longestOpen))} ms, scrolling ${Math.max(
       ...figures.map((f) => f.longestScroll),
-    )} ms; tasks over 50 ms per run: ${figures.map((f) => f.over50).join(", ")} (goal: none)`,
+    )} ms; tasks over 50 ms per run: ${figures.map((f) => f.over50).join(", ")} (goal: none)
+           longest task opening, any length (traced) per run: ${figures.map((f) => `${f.longestOpenTraced} ms`).join(", ")}`,
   );
 }

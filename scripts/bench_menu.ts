@@ -2,7 +2,15 @@
 // compositor dropped (from a trace), gaps between main-thread frames (requestAnimationFrame) and long
 // tasks. Goal: no long task over 50 ms while they animate.
 import type { Browser, Page } from "@playwright/test";
-import { runs as benchRuns, median, serveBuild, signIn, throttledPage } from "./bench_support.js";
+import {
+  runs as benchRuns,
+  mainThreadTasks,
+  median,
+  serveBuild,
+  signIn,
+  taskCategories,
+  throttledPage,
+} from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
 const runs = benchRuns(3);
@@ -25,6 +33,8 @@ const recorder = `
 interface Window {
   from: number;
   to: number;
+  /** The marks around building a screen, when the window follows one. */
+  building?: readonly [string, string];
 }
 
 interface Figures {
@@ -106,15 +116,24 @@ const markAt = async (page: Page, name: string): Promise<number> =>
 async function measure(page: Page, act: () => Promise<Window>): Promise<Figures> {
   if (!browser) throw new Error("No browser");
   await browser.startTracing(page, {
-    categories: ["disabled-by-default-devtools.timeline.frame", "cc", "benchmark", "blink.user_timing"],
+    categories: [
+      "disabled-by-default-devtools.timeline.frame",
+      "cc",
+      "benchmark",
+      "blink.user_timing",
+      ...taskCategories,
+    ],
   });
   const window = await act();
   const trace = await browser.stopTracing();
+  if (window.building) buildTasks.push(mainThreadTasks(trace, window.building));
   return { ...compositorFrames(trace), ...(await mainThreadFigures(page, window)) };
 }
 
 /** Long tasks between choosing the tab and the intro's first frame (building the screen), per run. */
 const switchTasks: number[][] = [];
+/** Every task in that time, whatever its length (from the trace), per run. */
+const buildTasks: number[][] = [];
 
 async function fourPeopleIntro(page: Page): Promise<Window> {
   // The shell stands on its home tab; the menu tab's screen (and its intro) is made when it is chosen.
@@ -125,7 +144,7 @@ async function fourPeopleIntro(page: Page): Promise<Window> {
       : requestAnimationFrame(check);
     check();
   })`) as Promise<number>;
-  const chosen = (await page.evaluate("performance.now()")) as number;
+  const chosen = (await page.evaluate(`performance.mark("bench-chosen").startTime`)) as number;
   await page.getByRole("button", { name: menuTab, exact: true }).click();
   const from = await firstFrame;
   const tasks = (await page.evaluate("window.__longTasks")) as Array<[number, number]>;
@@ -133,7 +152,7 @@ async function fourPeopleIntro(page: Page): Promise<Window> {
   await page.getByRole("button", { name: "التالي" }).waitFor({ timeout: 20_000 });
   // Two pulses of NEXT as well.
   await page.waitForTimeout(2000);
-  return { from, to: await markAt(page, "bench-to") };
+  return { from, to: await markAt(page, "bench-to"), building: ["bench-chosen", "bench-from"] };
 }
 
 async function homeSlider(page: Page): Promise<Window> {
@@ -179,5 +198,6 @@ console.log(`
 Animations under 4x CPU throttling, ${runs} runs: median (min to max)
 ${row("Four-people intro (its first frame to 2 s after NEXT shows)", results.intro)}
   before it, building the tab   long tasks of ${switchTasks.map((t) => (t.length ? t.map((d) => `${d.toFixed(0)} ms`).join(" + ") : "none")).join(", ")}
+                                longest task, any length (traced): ${buildTasks.map((t) => `${Math.max(0, ...t).toFixed(0)} ms`).join(", ")}
 ${row("Home slider (9 s: two slides on by themselves)", results.slider)}
 Goal: no long task over 50 ms while they animate.`);

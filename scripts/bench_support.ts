@@ -114,3 +114,56 @@ export const ms = (v: number): string => `${v.toFixed(0)} ms`;
 /** "median   (min to max)" in milliseconds. */
 export const stat = (values: number[]): string =>
   `${ms(median(values)).padStart(8)}   (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})`;
+
+/** The trace categories that `mainThreadTasks` reads. */
+export const taskCategories = ["toplevel", "devtools.timeline"];
+
+interface TaskEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Every task of the page's main thread in a trace, in milliseconds and in order, whatever its length: the
+ * long-task observer sees only those over 50 ms. The benchmark's own look-ups (Playwright's queries, which
+ * run no script of the page, handle no event and fire no timer) are left out, as that observer leaves them.
+ * With `between` (two `performance.mark` names, traced with "blink.user_timing"), only the tasks that end
+ * after the first mark and start before the second.
+ */
+export function mainThreadTasks(trace: Buffer, between?: readonly [string, string]): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TaskEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const mark = (name: string) => {
+    const at = events.find((e) => e.name === name)?.ts;
+    if (at === undefined) throw new Error(`The trace holds no mark ${name}`);
+    return at;
+  };
+  const [from, to] = between ? [mark(between[0]), mark(between[1])] : [-Infinity, Infinity];
+  const spans = events
+    .filter((e) => e.ph === "X" && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  const taskNames = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+  const pagesOwn = new Set(["FunctionCall", "EventDispatch", "TimerFire", "FireAnimationFrame", "Paint"]);
+  const tasks: number[] = [];
+  let outerEnd = Number.NEGATIVE_INFINITY;
+  spans.forEach((task, i) => {
+    if (!taskNames.has(task.name) || task.dur === undefined || task.ts < outerEnd) return;
+    outerEnd = task.ts + task.dur;
+    if (outerEnd < from || task.ts > to) return;
+    let own = false;
+    for (let j = i + 1; j < spans.length && (spans[j]?.ts ?? outerEnd) < outerEnd && !own; j++) {
+      own = pagesOwn.has(spans[j]?.name ?? "");
+    }
+    if (own) tasks.push(task.dur / 1000);
+  });
+  return tasks;
+}

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useCallback, useMemo, useRef, useState, useTransition } from "react";
 import { appScreens } from "@/core/navigation/app_screens";
 import { useCubit } from "@/core/state/use_cubit";
 import { BottomBar, tabItems } from "@/core/widgets/global_btn_nav_bar";
@@ -16,19 +16,26 @@ export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: numb
     return c;
   });
   const index = cubit.currentIndex;
+  // The bar marks the chosen tab at once; its screen is built after, in a render that yields to the
+  // browser, so that a tap never waits for a whole tab to be made.
+  const [shownIndex, setShownIndex] = useState(index);
+  const [, startTransition] = useTransition();
+  // The same element while the bar alone changes: the tab on show is not drawn again for it.
+  const tab = useMemo(() => tabScreens[shownIndex]?.(), [shownIndex]);
   const chosen = useRef(false);
   // A tab chosen in the bar takes the focus to its content as it comes in: its heading, else the tab itself.
-  const focusChosenTab = (main: HTMLElement | null) => {
+  // One function for the shell's life, so that it runs as a tab's content comes in, not as the bar changes.
+  const focusChosenTab = useCallback((main: HTMLElement | null) => {
     if (!main || !chosen.current) return;
     chosen.current = false;
     const heading = main.querySelector<HTMLElement>("h1, h2");
     if (heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
     (heading ?? main).focus({ preventScroll: true });
-  };
+  }, []);
   return (
     <div className={styles.shell}>
-      <main key={index} ref={focusChosenTab} className={styles.body} tabIndex={-1}>
-        {tabScreens[index]?.()}
+      <main key={shownIndex} ref={focusChosenTab} className={styles.body} tabIndex={-1}>
+        {tab}
       </main>
       <BottomBar
         currentIndex={index}
@@ -36,6 +43,7 @@ export function CustomBottomNavigationBar({ initialIndex }: { initialIndex: numb
         onSelect={(i) => {
           chosen.current = i !== index;
           cubit.changeIndex(i);
+          startTransition(() => setShownIndex(i));
         }}
       />
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
@@ -60,6 +60,21 @@ describe("CartBody", () => {
       true,
       true,
     ]);
+  });
+
+  it("draws a long cart a screenful first, then the rest, in the server's order, each line with its labels", async () => {
+    const thobes = Array.from({ length: 15 }, (_, i) => ({
+      id: i + 1,
+      count: 1,
+      fabric: { title: `Fabric ${i}` },
+    }));
+    showCart({ data: { ...cart.data, thobes } });
+    await screen.findByRole("heading", { name: "Fabric 0" });
+    const titles = () => screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    expect(titles().length).toBeLessThan(thobes.length);
+    await waitFor(() => expect(titles()).toEqual(thobes.map((l) => l.fabric.title)));
+    expect(screen.getAllByRole("button", { name: t("RemoveThobe") })).toHaveLength(thobes.length);
+    expect(card("Fabric 14").textContent).toContain(`${t("Total")} : `.toUpperCase());
   });
 
   it("an empty cart shows its sentence alone: no totals, no voucher, no CHECKOUT", async () => {

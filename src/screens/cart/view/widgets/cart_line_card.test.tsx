@@ -3,9 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { NavigatorView } from "@/core/navigation/navigator_view";
 import { i18n } from "@/core/utils/localization";
-import { CartLineCard } from "./cart_line_card";
+import { CartLineCard, useCartLineLabels } from "./cart_line_card";
 
 const t = (key: string) => i18n.t(key);
+
+/** The line as its list draws it, with the labels the list looks up. */
+function Line(props: Omit<Parameters<typeof CartLineCard>[0], "labels">) {
+  return <CartLineCard {...props} labels={useCartLineLabels()} />;
+}
 
 function showLine() {
   const onChange = vi.fn();
@@ -15,7 +20,7 @@ function showLine() {
     () =>
       void navigatorKey.currentState.push(
         <ul>
-          <CartLineCard
+          <Line
             line={{ id: 1, count: 2, fabric: { title: "Cotton" } }}
             onChange={onChange}
             onRemove={onRemove}

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { navigatorKey } from "@/core/navigation/navigator";
 import { shownText } from "@/core/utils/functions";
@@ -42,8 +42,34 @@ const Bin = () => (
   </svg>
 );
 
+/** The texts every line shows, looked up once for the whole list rather than once a line. */
+export interface CartLineLabels {
+  total: string;
+  discount: string;
+  decrease: string;
+  increase: string;
+  remove: string;
+}
+
+export function useCartLineLabels(): CartLineLabels {
+  const { t } = useTranslation();
+  return useMemo(
+    () => ({
+      total: `${t("Total")} : `.toUpperCase(),
+      discount: `${t("Discount")} : `.toUpperCase(),
+      decrease: t("DecreaseCount"),
+      increase: t("IncreaseCount"),
+      remove: t("RemoveThobe"),
+    }),
+    [t],
+  );
+}
+
 interface Props {
   line: Thobes;
+  labels: CartLineLabels;
+  /** Among the lines a first screen shows. */
+  inFirstScreen?: boolean;
   onChange: (increase: boolean) => void;
   onRemove: () => Promise<void>;
 }
@@ -52,8 +78,7 @@ interface Props {
  * One cart line. Swiping it sideways either way asks for its removal ("No" slides it back); the bin button
  * does the same for those who cannot swipe. A line whose id or count is not a whole number cannot be changed.
  */
-export function CartLineCard({ line, onChange, onRemove }: Props) {
-  const { t } = useTranslation();
+export function CartLineCard({ line, labels, inFirstScreen = false, onChange, onRemove }: Props) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -104,7 +129,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
   const count = shownText(line.count);
   return (
     <li
-      className={`${styles.card} ${dragging ? styles.cardDragging : ""} ${leaving ? styles.cardLeaving : ""}`}
+      className={`${styles.card} ${inFirstScreen ? styles.cardInView : ""} ${dragging ? styles.cardDragging : ""} ${leaving ? styles.cardLeaving : ""}`}
       style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -140,11 +165,11 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
         <div className={styles.cardFoot}>
           <div className={styles.amounts}>
             <p className={styles.amountLine}>
-              {`${t("Total")} : `.toUpperCase()}
+              {labels.total}
               <b>{shownText(line.total_price)}</b>
             </p>
             <p className={styles.amountLine}>
-              {`${t("Discount")} : `.toUpperCase()}
+              {labels.discount}
               {shownText(line.discount)}
             </p>
           </div>
@@ -152,7 +177,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
             <button
               type="button"
               className={styles.round}
-              aria-label={t("DecreaseCount")}
+              aria-label={labels.decrease}
               disabled={!changeable || line.count === 0}
               onClick={() => onChange(false)}
             >
@@ -164,7 +189,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
             <button
               type="button"
               className={styles.round}
-              aria-label={t("IncreaseCount")}
+              aria-label={labels.increase}
               disabled={!changeable}
               onClick={() => onChange(true)}
             >
@@ -176,7 +201,7 @@ export function CartLineCard({ line, onChange, onRemove }: Props) {
       <button
         type="button"
         className={styles.remove}
-        aria-label={t("RemoveThobe")}
+        aria-label={labels.remove}
         disabled={!changeable}
         onClick={() => void askRemoval(navigatorKey.lang === "ar" ? -1 : 1)}
       >

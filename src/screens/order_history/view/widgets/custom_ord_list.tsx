@@ -17,16 +17,16 @@ const Chevron = () => (
   </svg>
 );
 
-// Drawn again only when its order changed: a slice added to the list leaves the entries before it.
-const OrderEntry = memo(function OrderEntry({ order }: { order: Orders }) {
-  const { t } = useTranslation();
+// Drawn again only when its order changed: a slice added to the list leaves the entries before it. Its
+// text is looked up once for the list.
+const OrderEntry = memo(function OrderEntry({ order, moreDetails }: { order: Orders; moreDetails: string }) {
   const id = order.id;
   const code = order.orderCode ?? "";
   const content = (
     <>
       <span className={styles.code}>{code}</span>
       <span className={styles.more}>
-        <span>{t("MoreDetails")}</span>
+        <span>{moreDetails}</span>
         <Chevron />
       </span>
     </>
@@ -51,16 +51,18 @@ const OrderEntry = memo(function OrderEntry({ order }: { order: Orders }) {
 });
 
 /** Orders drawn with the first paint (more than a screen holds), and then in each later task. */
-const firstOrders = 12;
+const firstOrders = 8;
 const ordersPerTask = 12;
 
 function OrderEntries({ orders }: { orders: readonly Orders[] }) {
+  const { t } = useTranslation();
+  const moreDetails = t("MoreDetails");
   const shown = orders.slice(0, useSlicedList(orders.length, firstOrders, ordersPerTask));
   return (
     <ul className={styles.list}>
       {shown.map((order, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the server's order is kept
-        <OrderEntry key={index} order={order} />
+        <OrderEntry key={index} order={order} moreDetails={moreDetails} />
       ))}
     </ul>
   );
