@@ -6,13 +6,14 @@ import {
   mainThreadTasks,
   median,
   serveBuild,
+  shellShown,
   signIn,
   taskCategories,
   viewport,
 } from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
-const runs = benchRuns(3);
+const runs = benchRuns(5);
 const size = Number(process.env.BENCH_ITEMS ?? 50);
 const served = await serveBuild();
 const { appUrl } = served;
@@ -117,7 +118,7 @@ try {
     await page.route("**/api/order", (route) => route.fulfill({ json: orders }));
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl);
-    await page.getByRole("button", { name: "Cart", exact: true }).waitFor({ timeout: 30_000 });
+    await shellShown(page);
     await page.waitForTimeout(500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 

@@ -10,6 +10,7 @@ import {
   runs as benchRuns,
   ms,
   serveBuild,
+  shellShown,
   signIn,
   stat,
   telephone,
@@ -66,6 +67,7 @@ try {
     );
     // The start's home comes with answers asked for during the splash (bench.ts measures it): the two
     // requests are timed on a later visit of the home tab, which asks again.
+    await shellShown(page);
     await page.waitForTimeout(1000);
     await page.getByRole("button", { name: ar.Offers, exact: true }).click();
     await page.getByRole("button", { name: ar.Home, exact: true }).waitFor();

@@ -7,13 +7,14 @@ import {
   mainThreadTasks,
   median,
   serveBuild,
+  shellShown,
   signIn,
   taskCategories,
   throttledPage,
 } from "./bench_support.js";
 import { launchChromium } from "./chromium.js";
 
-const runs = benchRuns(3);
+const runs = benchRuns(5);
 const frameMs = 1000 / 60;
 // Tab labels in the start language (Arabic).
 const menuTab = "القائمة";
@@ -172,7 +173,7 @@ try {
   for (let i = 0; i < runs; i++) {
     const page = await recordingPage(token);
     await page.goto(app.appUrl);
-    await page.getByRole("button", { name: menuTab, exact: true }).waitFor({ timeout: 30_000 });
+    await shellShown(page);
     // Let the home tab's first load settle before either measurement.
     await page.waitForTimeout(1500);
     results.intro.push(await measure(page, () => fourPeopleIntro(page)));

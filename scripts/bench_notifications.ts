@@ -7,6 +7,7 @@ import {
   ms,
   postApi,
   serveBuild,
+  shellShown,
   signIn,
   stat,
   telephone,
@@ -107,7 +108,7 @@ try {
     await opened?.close();
     opened = await inboxPage();
     await opened.page.goto(appUrl);
-    await opened.page.getByRole("button", { name: ar.Notifications }).waitFor({ timeout: 60_000 });
+    await shellShown(opened.page);
     // The shell has settled (the bell's own count in): only what the inbox does from here on is counted.
     await opened.page.waitForTimeout(3000);
     opens.push(await openInbox(opened.page));

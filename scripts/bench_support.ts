@@ -103,6 +103,14 @@ export async function throttledPage(
   return page;
 }
 
+/**
+ * Waits for the shell on the page the customer is on: with a stored login it is built beneath the splash,
+ * inert, before the splash ends, and its controls are in the page long before they take a tap.
+ */
+export async function shellShown(page: Page): Promise<void> {
+  await page.locator("[data-route]:not([inert]) nav").waitFor({ timeout: 30_000 });
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
