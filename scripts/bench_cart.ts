@@ -1,6 +1,6 @@
 // Opens a cart of 50 lines and an order history page of 50 orders under 4x CPU throttling, scrolls each
 // from top to bottom, and prints the time to show them and the long tasks (over 50 ms) on the way.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   runs as benchRuns,
   mainThreadTasks,
@@ -79,6 +79,12 @@ const scrollToBottom = (page: Page, inside: string) =>
     await new Promise(requestAnimationFrame);
   }, inside);
 
+/**
+ * A tap the page itself makes once the control is found: Playwright's own click adds its hit-target check
+ * (a listener and a style update of its own) to the very task that is measured.
+ */
+const tapInPage = (control: Locator) => control.evaluate((el: HTMLElement) => el.click());
+
 const longTasks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __long: number[] }).__long.splice(0));
 
@@ -150,7 +156,7 @@ try {
 
     results.cart.push(
       await measure(
-        () => page.getByRole("button", { name: "Cart", exact: true }).click(),
+        () => tapInPage(page.getByRole("button", { name: "Cart", exact: true })),
         () => page.getByRole("heading", { name: `Fabric ${size}` }).waitFor({ state: "attached" }),
         "Order summary",
       ),
@@ -161,7 +167,7 @@ try {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     results.history.push(
       await measure(
-        () => page.getByText("Order history").click(),
+        () => tapInPage(page.getByText("Order history")),
         () => page.getByText(orders.data.data.at(-1)?.orderCode ?? "").waitFor({ state: "attached" }),
         orders.data.data[0]?.orderCode ?? "",
       ),
