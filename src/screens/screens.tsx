@@ -250,8 +250,8 @@ function withDialogs<R>(open: (dialogs: AppDialogs) => R): Promise<Awaited<R>> {
   return Promise.resolve(loadedDialogs ? open(loadedDialogs) : preloadDialogs().then(open));
 }
 
-/** Every dialog a holder opens, by name. */
-const dialogRegistry: AppDialogs = {
+/** Every dialog a holder opens, by name: each waits for the dialogs' code if it is not in yet. */
+const forwardedDialogs: AppDialogs = {
   waiting: () => {
     if (loadedDialogs) return loadedDialogs.waiting();
     // Code that cannot come shows nothing, so there is nothing to close.
@@ -318,7 +318,7 @@ function preloadWhenIdle(queue: readonly { preload: () => Promise<unknown> }[]):
 
 export function registerScreens(): void {
   registerAppScreens(screenRegistry);
-  registerAppDialogs(dialogRegistry);
+  registerAppDialogs(forwardedDialogs);
   // The bell's count is the inbox's own: its code comes when the first bell asks.
   registerUnreadCountRequest(() => inboxReader().then((inbox) => inbox.requestUnreadCount()));
 }
