@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, useId, useMemo, useState } from "react";
+import { type FormEvent, type InputHTMLAttributes, useId, useMemo, useState } from "react";
 import { navigatorPop, showDialog } from "@/core/navigation/my_navigate";
 import { useDialogTitleId } from "@/core/navigation/navigator_view";
 import type { CardPaymentConfig, CardPaymentHandler, CardPaymentResult } from "@/core/platform/card_payment";
@@ -182,12 +182,22 @@ function PaymentSheet({ config }: { config: CardPaymentConfig }) {
     navigatorPop(outcome.result);
   }
 
-  const field = (name: Field, input: ReactNode) => (
+  /** A labelled field: its input takes what every field shares, then its own `input` props. */
+  const field = (name: Field, input: InputHTMLAttributes<HTMLInputElement>) => (
     <div className={styles.field}>
       <label htmlFor={ids[name]} className={styles.label}>
         {t[name]}
       </label>
-      {input}
+      <input
+        id={ids[name]}
+        className={styles.input}
+        dir="ltr"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-invalid={errors[name] ? true : undefined}
+        aria-describedby={errors[name] ? `${ids[name]}-error` : undefined}
+        {...input}
+      />
       {errors[name] && (
         <p id={`${ids[name]}-error`} className={styles.error}>
           {errors[name]}
@@ -195,7 +205,6 @@ function PaymentSheet({ config }: { config: CardPaymentConfig }) {
       )}
     </div>
   );
-  const describedBy = (name: Field) => (errors[name] ? `${ids[name]}-error` : undefined);
 
   return (
     <div className={styles.sheet} dir={lang === "ar" ? "rtl" : "ltr"} lang={lang}>
@@ -225,53 +234,23 @@ function PaymentSheet({ config }: { config: CardPaymentConfig }) {
       </dl>
       <p className={styles.note}>{t.sandbox}</p>
       <form className={styles.form} onSubmit={(e) => void submit(e)} noValidate>
-        {field(
-          "card_number",
-          <input
-            id={ids.card_number}
-            className={styles.input}
-            dir="ltr"
-            inputMode="numeric"
-            autoComplete="off"
-            placeholder="0000 0000 0000 0000"
-            value={number}
-            aria-invalid={errors.card_number ? true : undefined}
-            aria-describedby={describedBy("card_number")}
-            onChange={(e) => setNumber(formatCard(e.target.value))}
-          />,
-        )}
+        {field("card_number", {
+          placeholder: "0000 0000 0000 0000",
+          value: number,
+          onChange: (e) => setNumber(formatCard(e.target.value)),
+        })}
         <div className={styles.row}>
-          {field(
-            "expiry",
-            <input
-              id={ids.expiry}
-              className={styles.input}
-              dir="ltr"
-              inputMode="numeric"
-              autoComplete="off"
-              placeholder="MM/YY"
-              value={expiry}
-              aria-invalid={errors.expiry ? true : undefined}
-              aria-describedby={describedBy("expiry")}
-              onChange={(e) => setExpiry(formatExpiry(e.target.value, expiry))}
-            />,
-          )}
-          {field(
-            "cvv",
-            <input
-              id={ids.cvv}
-              className={styles.input}
-              dir="ltr"
-              type="password"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={4}
-              value={cvv}
-              aria-invalid={errors.cvv ? true : undefined}
-              aria-describedby={describedBy("cvv")}
-              onChange={(e) => setCvv(digitsOf(e.target.value).slice(0, 4))}
-            />,
-          )}
+          {field("expiry", {
+            placeholder: "MM/YY",
+            value: expiry,
+            onChange: (e) => setExpiry(formatExpiry(e.target.value, expiry)),
+          })}
+          {field("cvv", {
+            type: "password",
+            maxLength: 4,
+            value: cvv,
+            onChange: (e) => setCvv(digitsOf(e.target.value).slice(0, 4)),
+          })}
         </div>
         <button type="submit" className={styles.pay} disabled={busy} aria-busy={busy || undefined}>
           {busy ? t.paying : `${t.pay} ${amount}`}
