@@ -6,27 +6,11 @@ import { NavigatorView } from "@/core/navigation/navigator_view";
 import type { CardPaymentConfig, CardPaymentResult } from "@/core/platform/card_payment";
 import { connectTimeoutMs } from "@/core/remote/deadlines";
 import { i18n } from "@/core/utils/localization";
+import { cardPaymentConfig } from "@/test/card_payment_config";
 import { api, server } from "@/test/server";
 import { luhnValid, openPaymentSheet, readExpiry } from "./card_payment_sheet";
 
-const config = {
-  pt_profile_id: "123456",
-  pt_server_key: "SERVER-KEY",
-  pt_client_key: "CLIENT-KEY",
-  pt_cart_id: "MLV-1",
-  pt_cart_description: "MALVO",
-  pt_merchant_name: "MALVO",
-  pt_screen_title: "Pay with Card",
-  pt_amount: 1330,
-  pt_currency_code: "SAR",
-  pt_merchant_country_code: "SA",
-  pt_language: "en",
-  pt_show_billing_info: true,
-  pt_force_validate_shipping: false,
-  pt_link_billing_name: true,
-  pt_tokenise_type: "merchantMandatory",
-  pt_ios_theme: {},
-} satisfies CardPaymentConfig;
+const config = cardPaymentConfig();
 
 function openSheet(language: CardPaymentConfig["pt_language"] = "en") {
   const onResult = vi.fn<(r: CardPaymentResult) => void>();

@@ -1,12 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "@/core/navigation/navigator";
-import {
-  type CardPaymentConfig,
-  type CardPaymentResult,
-  isPaymentUnavailable,
-  startCardPayment,
-} from "./card_payment";
+import { cardPaymentConfig } from "@/test/card_payment_config";
+import { type CardPaymentResult, isPaymentUnavailable, startCardPayment } from "./card_payment";
 
 const bridge = vi.hoisted(() => ({ startCardPayment: vi.fn(() => Promise.resolve("call-1")) }));
 
@@ -15,24 +11,7 @@ vi.mock("@capacitor/core", async (original) => ({
   registerPlugin: () => bridge,
 }));
 
-const config = {
-  pt_profile_id: "123456",
-  pt_server_key: "",
-  pt_client_key: "",
-  pt_cart_id: "MLV-1",
-  pt_cart_description: "MALVO",
-  pt_merchant_name: "MALVO",
-  pt_screen_title: "Pay with Card",
-  pt_amount: 50,
-  pt_currency_code: "SAR",
-  pt_merchant_country_code: "SA",
-  pt_language: "ar",
-  pt_show_billing_info: true,
-  pt_force_validate_shipping: false,
-  pt_link_billing_name: true,
-  pt_tokenise_type: "merchantMandatory",
-  pt_ios_theme: {},
-} satisfies CardPaymentConfig;
+const config = cardPaymentConfig({ pt_server_key: "", pt_client_key: "", pt_amount: 50, pt_language: "ar" });
 
 const sheetOpen = () => navigatorKey.currentState.stack.some((route) => route.dialog);
 
